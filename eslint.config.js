@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'expo-env.d.ts'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'expo-env.d.ts',
+      // Generated; a test keeps it in step with its generator.
+      'src/core/theme/color-schemes.ts',
+    ],
   },
   {
     rules: {

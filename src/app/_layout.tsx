@@ -1,0 +1,1 @@
+export { KoveloApp as default } from '@/core/app/kovelo-app';

@@ -1,0 +1,1 @@
+export { EmailLoginScreen as default } from '@/features/auth/screens/email-login-screen';

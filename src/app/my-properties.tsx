@@ -1,0 +1,1 @@
+export { MyPropertiesScreen as default } from '@/features/home/screens/my-properties-screen';

@@ -1,0 +1,140 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/** JSON as the server wrote it: numbers keep their lexeme so integers can be told from decimals. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A server answer that does not have the shape a record needs. Never an ApiException. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Request bodies are plain values; numbers are written as JavaScript writes them. */
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (isLosslessNumber(value)) return `the number ${value.toString()}`;
+  return `a ${typeof value}`;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new FormatError(`"${key}" must be ${expected}, got ${describe(value)}`);
+}
+
+const integerLexeme = /^-?(0|[1-9]\d*)$/;
+
+function asInt(key: string, value: unknown): number {
+  if (!isLosslessNumber(value) || !integerLexeme.test(value.toString())) {
+    return fail(key, 'an integer', value);
+  }
+  const n = Number(value.toString());
+  if (!Number.isSafeInteger(n)) return fail(key, 'an integer in range', value);
+  return n;
+}
+
+function asNumber(key: string, value: unknown): number {
+  if (!isLosslessNumber(value)) return fail(key, 'a number', value);
+  return Number(value.toString());
+}
+
+function asText(key: string, value: unknown): string {
+  if (typeof value !== 'string') return fail(key, 'a text', value);
+  return value;
+}
+
+function asBool(key: string, value: unknown): boolean {
+  if (typeof value !== 'boolean') return fail(key, 'a boolean', value);
+  return value;
+}
+
+function asObject(key: string, value: unknown): JsonObject {
+  if (!isJsonObject(value)) return fail(key, 'an object', value);
+  return value;
+}
+
+function asList(key: string, value: unknown): JsonValue[] {
+  if (!Array.isArray(value)) return fail(key, 'a list', value);
+  return value;
+}
+
+function required<T>(read: (key: string, value: unknown) => T) {
+  return (json: JsonObject, key: string): T => read(key, json[key]);
+}
+
+function optional<T>(read: (key: string, value: unknown) => T) {
+  function readOptional(json: JsonObject, key: string): T | undefined;
+  function readOptional(json: JsonObject, key: string, fallback: T): T;
+  function readOptional(json: JsonObject, key: string, fallback?: T): T | undefined {
+    const value = json[key];
+    return value === undefined || value === null ? fallback : read(key, value);
+  }
+  return readOptional;
+}
+
+export const readInt = required(asInt);
+export const readNumber = required(asNumber);
+export const readText = required(asText);
+export const readBool = required(asBool);
+export const readObject = required(asObject);
+
+export const readOptionalInt = optional(asInt);
+export const readOptionalNumber = optional(asNumber);
+export const readOptionalText = optional(asText);
+export const readOptionalBool = optional(asBool);
+export const readOptionalObject = optional(asObject);
+
+/** A required list whose every element is an object built by `build`; one bad element fails all. */
+export function readList<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
+  return asList(key, json[key]).map((item, index) => build(asObject(`${key}[${index}]`, item)));
+}
+
+/** An optional list of objects; absent or null gives the empty list. */
+export function readOptionalList<T>(
+  json: JsonObject,
+  key: string,
+  build: (item: JsonObject) => T,
+): T[] {
+  const value = json[key];
+  return value === undefined || value === null ? [] : readList(json, key, build);
+}
+
+/** The text form of any JSON value: 3 gives "3", true gives "true", a text stays itself. */
+export function jsonToText(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return value.toString();
+  return stringifyJson(value);
+}
+
+/** Optional member of any JSON type, held as its text form. */
+export function readAnyAsText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : jsonToText(value);
+}
+
+/** Reads the "data" member of an answer as one object. */
+export function readDataObject(body: JsonObject): JsonObject {
+  return readObject(body, 'data');
+}
+
+/** Reads the "data" member of an answer as a list of records. */
+export function readDataList<T>(body: JsonObject, build: (item: JsonObject) => T): T[] {
+  return readList(body, 'data', build);
+}

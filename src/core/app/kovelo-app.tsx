@@ -1,0 +1,80 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigError } from '../config';
+import { ProviderContainer } from '../providers/container';
+import { appConfigProvider } from '../providers/core-providers';
+import { ContainerScope, useWatchController } from '../providers/hooks';
+import { effectiveThemeMode, themeModeControllerProvider } from '../providers/theme-provider';
+import { AppTheme, type KoveloTheme } from '../theme/app-theme';
+import { SnackbarHost } from '../widgets/snackbar';
+import { ConfigErrorScreen } from './config-error-screen';
+import { navigationThemeOf } from './navigation-theme';
+import { RouteGate } from './route-gate';
+import { useSessionGuard } from './session-guard';
+import { ThemeTransition } from './theme-transition';
+
+/** The root: one container for the process, themes, the snack bar host and the guarded stack. */
+export function KoveloApp({ container: given }: { container?: ProviderContainer }) {
+  const [container] = useState(() => given ?? new ProviderContainer());
+  const configError = useMemo(() => {
+    try {
+      container.read(appConfigProvider);
+      return undefined;
+    } catch (error) {
+      if (error instanceof ConfigError) return error;
+      throw error;
+    }
+  }, [container]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ContainerScope container={container}>
+          {configError ? <ConfigErrorScreen message={configError.message} /> : <ThemedApp />}
+        </ContainerScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function useActiveTheme(): KoveloTheme {
+  const mode = effectiveThemeMode(useWatchController(themeModeControllerProvider));
+  const device = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
+  return dark ? AppTheme.dark() : AppTheme.light();
+}
+
+function ThemedApp() {
+  const theme = useActiveTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeProvider value={navigationTheme}>
+        <SnackbarHost>
+          <ThemeTransition background={theme.colors.background}>
+            <GuardedStack />
+          </ThemeTransition>
+        </SnackbarHost>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}
+
+function GuardedStack() {
+  useSessionGuard();
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, title: 'Kovelo' }}
+      screenLayout={({ route, children }) => (
+        <RouteGate routeName={route.name}>{children}</RouteGate>
+      )}
+    />
+  );
+}

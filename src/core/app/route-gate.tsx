@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+
+import { useWatchController } from '../providers/hooks';
+import { redirectFor } from '../router/guard';
+import { useAppTheme } from '../theme/app-theme';
+import { guardSessionOf, pathOfRouteName } from './session-guard';
+
+/**
+ * Keeps a screen from mounting (and loading its data) while the guard is about to move the
+ * resident away from it, e.g. a deep link opened before the session is restored.
+ */
+export function RouteGate({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const state = useWatchController(authControllerProvider);
+  const theme = useAppTheme();
+  const session = guardSessionOf(state);
+  const path = pathOfRouteName(routeName);
+  const allowed = session.restoring
+    ? redirectFor({ restoring: false, signedIn: false }, path) === undefined || path === '/'
+    : redirectFor(session, path) === undefined;
+  if (allowed) return <>{children}</>;
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+}

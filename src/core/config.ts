@@ -1,0 +1,62 @@
+/** The two deployment settings, read and checked once. */
+export interface AppConfig {
+  apiBaseUrl: string;
+  otpPreset: string;
+}
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export function parseApiBaseUrl(raw: string | undefined): string {
+  const text = (raw ?? '').trim();
+  if (!text) {
+    throw new ConfigError(
+      'EXPO_PUBLIC_API_BASE_URL is not set. Set it to the society server, e.g. https://society.example/api/v1.',
+    );
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not a URL: ${text}`);
+  }
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+  if (!secure && !loopback) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_API_BASE_URL must use https (plain http is allowed only for 127.0.0.1, ::1 or localhost): ${text}`,
+    );
+  }
+  if (!url.pathname.replace(/\/+$/, '').endsWith('/api/v1')) {
+    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL must end in /api/v1: ${text}`);
+  }
+  if (url.search || url.hash) {
+    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL must not carry a query or fragment: ${text}`);
+  }
+  return text.replace(/\/+$/, '');
+}
+
+export function readConfig(env: Record<string, string | undefined>, isDev: boolean): AppConfig {
+  return {
+    apiBaseUrl: parseApiBaseUrl(env.EXPO_PUBLIC_API_BASE_URL),
+    // A release build never pre-fills a code.
+    otpPreset: isDev ? (env.EXPO_PUBLIC_OTP_PRESET ?? '') : '',
+  };
+}
+
+/** Expo inlines EXPO_PUBLIC_* only when written out literally, so each is named here. */
+export function loadConfig(): AppConfig {
+  return readConfig(
+    {
+      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+      EXPO_PUBLIC_OTP_PRESET: process.env.EXPO_PUBLIC_OTP_PRESET,
+    },
+    typeof __DEV__ !== 'undefined' && __DEV__,
+  );
+}

@@ -1,0 +1,83 @@
+import {
+  FormatError,
+  jsonToText,
+  readInt,
+  readOptionalList,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '../api/json';
+import { Residency } from './residency';
+
+export interface UserProfileFields {
+  id: number;
+  name: string;
+  email: string;
+  phone?: string;
+  profilePhotoUrl?: string;
+  gender?: string;
+  dateOfBirth?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  postalCode?: string;
+  status?: string;
+  roles?: readonly string[];
+  flats: readonly Residency[];
+}
+
+export class UserProfile implements UserProfileFields {
+  readonly id!: number;
+  readonly name!: string;
+  readonly email!: string;
+  readonly phone?: string;
+  readonly profilePhotoUrl?: string;
+  readonly gender?: string;
+  readonly dateOfBirth?: string;
+  readonly address?: string;
+  readonly city?: string;
+  readonly state?: string;
+  readonly country?: string;
+  readonly postalCode?: string;
+  readonly status?: string;
+  readonly roles?: readonly string[];
+  readonly flats!: readonly Residency[];
+
+  private constructor(fields: UserProfileFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): UserProfile {
+    return new UserProfile({
+      id: readInt(json, 'id'),
+      name: readText(json, 'name'),
+      email: readText(json, 'email'),
+      phone: readOptionalText(json, 'phone'),
+      profilePhotoUrl: readOptionalText(json, 'profile_photo_url'),
+      gender: readOptionalText(json, 'gender'),
+      dateOfBirth: readOptionalText(json, 'date_of_birth'),
+      address: readOptionalText(json, 'address'),
+      city: readOptionalText(json, 'city'),
+      state: readOptionalText(json, 'state'),
+      country: readOptionalText(json, 'country'),
+      postalCode: readOptionalText(json, 'postal_code'),
+      status: readOptionalText(json, 'status'),
+      roles: readRoles(json),
+      flats: readOptionalList(json, 'flats', Residency.fromJson),
+    });
+  }
+
+  /** The home flat: the first residency marked primary, else the first one, else none. */
+  get primaryResidency(): Residency | undefined {
+    return this.flats.find((residency) => residency.isPrimary) ?? this.flats[0];
+  }
+}
+
+function readRoles(json: JsonObject): string[] | undefined {
+  const roles = json.roles;
+  if (roles === undefined || roles === null) return undefined;
+  if (!Array.isArray(roles)) throw new FormatError('"roles" must be a list');
+  return roles.map(jsonToText);
+}

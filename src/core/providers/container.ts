@@ -1,0 +1,108 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import type { Observable } from './observable';
+
+export type Read = <T>(entry: Entry<T>) => T;
+
+/** A service entry: built on first read and kept for the container's life. */
+export interface Entry<T> {
+  readonly kind: 'plain' | 'controller';
+  readonly name: string;
+  readonly build: (read: Read) => T;
+}
+
+/** An entry holding a controller; screens watch its state. */
+export interface ControllerEntry<C extends Observable<unknown>> extends Entry<C> {
+  readonly kind: 'controller';
+}
+
+/** An asynchronous entry: a query loaded through the container, disposed when nobody watches. */
+export interface QueryEntry<T> {
+  readonly kind: 'query';
+  readonly queryKey: QueryKey;
+  readonly load: (read: Read) => Promise<T>;
+}
+
+export function provider<T>(name: string, build: (read: Read) => T): Entry<T> {
+  return { kind: 'plain', name, build };
+}
+
+export function controllerProvider<C extends Observable<unknown>>(
+  name: string,
+  build: (read: Read) => C,
+): ControllerEntry<C> {
+  return { kind: 'controller', name, build };
+}
+
+export function queryProvider<T>(queryKey: QueryKey, load: (read: Read) => Promise<T>): QueryEntry<T> {
+  return { kind: 'query', queryKey, load };
+}
+
+/** A family of asynchronous entries keyed by an argument (a filter or an id). */
+export function queryFamily<A, T>(
+  keyOf: (arg: A) => QueryKey,
+  load: (read: Read, arg: A) => Promise<T>,
+): (arg: A) => QueryEntry<T> {
+  return (arg) => queryProvider(keyOf(arg), (read) => load(read, arg));
+}
+
+export type Override = readonly [Entry<unknown>, unknown];
+
+/** Pairs an entry with the value a test (or platform) puts in its place. */
+export function override<T>(entry: Entry<T>, value: T): Override {
+  return [entry as Entry<unknown>, value];
+}
+
+/**
+ * Query defaults, on purpose:
+ * - no retries: a failed load shows its message at once and "Retry" is the resident's choice;
+ * - gcTime 0: a list or detail is dropped when its screen closes, so every visit loads afresh;
+ * - staleTime 0 and no refetch on focus or reconnect: data reloads only when a screen opens,
+ *   an action invalidates it, or the resident asks.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        gcTime: 0,
+        staleTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export class ProviderContainer {
+  readonly queryClient: QueryClient;
+  private readonly values = new Map<Entry<unknown>, unknown>();
+
+  constructor(options: { overrides?: readonly Override[]; queryClient?: QueryClient } = {}) {
+    this.queryClient = options.queryClient ?? createQueryClient();
+    for (const [entry, value] of options.overrides ?? []) this.values.set(entry, value);
+  }
+
+  read = <T>(entry: Entry<T>): T => {
+    if (!this.values.has(entry)) this.values.set(entry, entry.build(this.read));
+    return this.values.get(entry) as T;
+  };
+
+  /** Calls `listener` with each new state of a controller entry. */
+  listen<S>(entry: ControllerEntry<Observable<S>>, listener: (state: S) => void): () => void {
+    const controller = this.read(entry);
+    return controller.subscribe(() => listener(controller.getState()));
+  }
+
+  /** Marks an asynchronous entry stale; if a screen watches it, it reloads in the background. */
+  invalidate(entry: QueryEntry<unknown>): Promise<void> {
+    return this.queryClient.invalidateQueries({ queryKey: entry.queryKey, exact: true });
+  }
+
+  /** Reloads an asynchronous entry and resolves when the new value (or error) is in. */
+  refresh(entry: QueryEntry<unknown>): Promise<void> {
+    return this.queryClient.refetchQueries({ queryKey: entry.queryKey, exact: true });
+  }
+}

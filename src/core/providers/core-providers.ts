@@ -1,0 +1,38 @@
+import { ApiClient } from '../api/api-client';
+import { loadConfig, type AppConfig } from '../config';
+import { createSecureStore } from '../platform/secure-store';
+import type { SecureStore } from '../platform/secure-store-types';
+import { PreferencesStorage } from '../storage/preferences-storage';
+import { TokenStorage } from '../storage/token-storage';
+import { provider } from './container';
+import { Signal } from './signal';
+
+export const appConfigProvider = provider<AppConfig>('appConfig', () => loadConfig());
+
+export const secureStoreProvider = provider<SecureStore>('secureStore', () => createSecureStore());
+
+export const fetchProvider = provider<typeof fetch>('fetch', () => (input, init) => fetch(input, init));
+
+export const tokenStorageProvider = provider(
+  'tokenStorage',
+  (read) => new TokenStorage(read(secureStoreProvider)),
+);
+
+export const preferencesStorageProvider = provider(
+  'preferencesStorage',
+  (read) => new PreferencesStorage(read(secureStoreProvider)),
+);
+
+/**
+ * Raised on every 401. The session controller subscribes when it is built; going through a
+ * signal keeps the client from depending on the controller that depends on it.
+ */
+export const unauthorizedSignalProvider = provider('unauthorizedSignal', () => new Signal());
+
+export const apiClientProvider = provider('apiClient', (read) => {
+  const unauthorized = read(unauthorizedSignalProvider);
+  return new ApiClient(read(tokenStorageProvider), unauthorized.emit, {
+    baseUrl: read(appConfigProvider).apiBaseUrl,
+    fetch: read(fetchProvider),
+  });
+});

@@ -1,0 +1,46 @@
+import type { PreferencesStorage } from '../storage/preferences-storage';
+import { controllerProvider } from './container';
+import { preferencesStorageProvider } from './core-providers';
+import { StateHolder } from './observable';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export type ThemeModeState =
+  | { status: 'loading' }
+  | { status: 'ready'; mode: ThemeMode }
+  | { status: 'failed'; error: unknown };
+
+export function themeModeFromText(text: string | undefined): ThemeMode {
+  return text === 'dark' || text === 'system' ? text : 'light';
+}
+
+export class ThemeModeController extends StateHolder<ThemeModeState> {
+  constructor(private readonly preferences: PreferencesStorage) {
+    super({ status: 'loading' });
+  }
+
+  async build(): Promise<void> {
+    try {
+      this.setState({ status: 'ready', mode: themeModeFromText(await this.preferences.readThemeMode()) });
+    } catch (error) {
+      this.setState({ status: 'failed', error });
+    }
+  }
+
+  /** The new mode takes effect at once; a failed write reaches the caller but the mode stays. */
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.setState({ status: 'ready', mode });
+    await this.preferences.saveThemeMode(mode);
+  }
+}
+
+/** The mode in force: light until the stored mode arrives, and when it could not be read. */
+export function effectiveThemeMode(state: ThemeModeState): ThemeMode {
+  return state.status === 'ready' ? state.mode : 'light';
+}
+
+export const themeModeControllerProvider = controllerProvider('themeModeController', (read) => {
+  const controller = new ThemeModeController(read(preferencesStorageProvider));
+  void controller.build();
+  return controller;
+});

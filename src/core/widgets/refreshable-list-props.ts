@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+
+export interface RefreshableListProps<T> {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  /** Resolves when the new value (or error) is in; the old rows stay until then. */
+  onRefresh: () => Promise<unknown>;
+  empty?: ReactElement;
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}

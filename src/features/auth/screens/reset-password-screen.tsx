@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, Text as PlainText } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useRead } from '@/core/providers/hooks';
+import { useHandOff } from '@/core/router/hand-off';
+import { goTo } from '@/core/router/navigation';
+import { routes } from '@/core/router/routes';
+import { FormTextField } from '@/core/widgets/form-text-field';
+import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
+import { GradientButton } from '@/core/widgets/gradient-button';
+import { CardPage } from '@/core/widgets/pages';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useBusyAction } from '@/core/widgets/use-busy-action';
+
+import {
+  collectErrors,
+  confirmationError,
+  newPasswordError,
+  resetCodeError,
+} from '../data/sign-in-rules';
+import { authRepositoryProvider } from '../providers/auth-providers';
+
+type Field = 'code' | 'password' | 'confirmation';
+
+export function ResetPasswordScreen() {
+  const email = useHandOff<string>(routes.resetPassword) ?? '';
+  const repository = useRead(authRepositoryProvider);
+  const showSnackbar = useSnackbar();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const { busy, run } = useBusyAction();
+
+  const submit = () => {
+    const found = collectErrors<Field>({
+      code: resetCodeError(code),
+      password: newPasswordError(password),
+      confirmation: confirmationError(confirmation, password),
+    });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void run(async (isShown) => {
+      await repository.resetPassword(email, password, confirmation, code.trim());
+      if (!isShown()) return;
+      showSnackbar('Password reset. Please sign in with your new password.', { durationMs: 4000 });
+      goTo(routes.login);
+    }, showSnackbar);
+  };
+
+  return (
+    <>
+      <GradientAppBar title="Reset Password" />
+      <CardPage>
+        <PlainText style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+          🔒
+        </PlainText>
+        <Text variant="bodyMedium" style={styles.centered}>
+          We sent a reset code to {email}. It expires in 30 minutes.
+        </Text>
+        <FormTextField
+          label="Reset code"
+          icon="pin"
+          value={code}
+          onChangeText={setCode}
+          error={errors.code}
+          autoCapitalize="none"
+          autoComplete="one-time-code"
+        />
+        <FormTextField
+          label="New password"
+          icon="lock"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+        />
+        <FormTextField
+          label="Confirm new password"
+          icon="lock"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          error={errors.confirmation}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <GradientButton label="Reset Password" onPress={submit} busy={busy} />
+      </CardPage>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  emoji: { fontSize: 48, textAlign: 'center' },
+  centered: { textAlign: 'center' },
+});

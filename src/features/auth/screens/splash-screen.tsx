@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { brand } from '@/core/theme/brand';
+import { AppLogo } from '@/core/widgets/app-logo';
+
+/** Shown while the stored session is restored; the guard moves on from here. */
+export function SplashScreen() {
+  return (
+    <View style={styles.page} accessibilityLabel="Kovelo is starting">
+      <AppLogo size={96} framed />
+      <ActivityIndicator color={brand.aqua} style={styles.spinner} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.navy, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 40 },
+});
