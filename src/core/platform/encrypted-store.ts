@@ -100,7 +100,10 @@ export function indexedDbKeyVault(databaseName: string): KeyVault {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-  const run = async <T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>) => {
+  const run = async <T>(
+    mode: IDBTransactionMode,
+    act: (store: IDBObjectStore) => IDBRequest<T>,
+  ) => {
     const db = await open();
     try {
       return await new Promise<T>((resolve, reject) => {
@@ -113,7 +116,8 @@ export function indexedDbKeyVault(databaseName: string): KeyVault {
     }
   };
   return {
-    load: async () => (await run<CryptoKey | undefined>('readonly', (s) => s.get(keyName))) ?? undefined,
+    load: async () =>
+      (await run<CryptoKey | undefined>('readonly', (s) => s.get(keyName))) ?? undefined,
     save: async (key) => {
       await run('readwrite', (s) => s.put(key, keyName));
     },

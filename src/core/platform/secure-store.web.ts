@@ -1,4 +1,8 @@
-import { createEncryptedStore, indexedDbKeyVault, localStorageCipherTexts } from './encrypted-store';
+import {
+  createEncryptedStore,
+  indexedDbKeyVault,
+  localStorageCipherTexts,
+} from './encrypted-store';
 import type { SecureStore } from './secure-store-types';
 
 /** Browsers have no keystore: values are sealed with a non-extractable key kept in IndexedDB. */

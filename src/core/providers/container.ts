@@ -34,7 +34,10 @@ export function controllerProvider<C extends Observable<unknown>>(
   return { kind: 'controller', name, build };
 }
 
-export function queryProvider<T>(queryKey: QueryKey, load: (read: Read) => Promise<T>): QueryEntry<T> {
+export function queryProvider<T>(
+  queryKey: QueryKey,
+  load: (read: Read) => Promise<T>,
+): QueryEntry<T> {
   return { kind: 'query', queryKey, load };
 }
 

@@ -11,7 +11,10 @@ export const appConfigProvider = provider<AppConfig>('appConfig', () => loadConf
 
 export const secureStoreProvider = provider<SecureStore>('secureStore', () => createSecureStore());
 
-export const fetchProvider = provider<typeof fetch>('fetch', () => (input, init) => fetch(input, init));
+export const fetchProvider = provider<typeof fetch>(
+  'fetch',
+  () => (input, init) => fetch(input, init),
+);
 
 export const tokenStorageProvider = provider(
   'tokenStorage',

@@ -21,7 +21,10 @@ export class ThemeModeController extends StateHolder<ThemeModeState> {
 
   async build(): Promise<void> {
     try {
-      this.setState({ status: 'ready', mode: themeModeFromText(await this.preferences.readThemeMode()) });
+      this.setState({
+        status: 'ready',
+        mode: themeModeFromText(await this.preferences.readThemeMode()),
+      });
     } catch (error) {
       this.setState({ status: 'failed', error });
     }

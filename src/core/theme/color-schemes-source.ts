@@ -7,7 +7,9 @@ export function renderColorSchemesModule(): string {
   const light = generateScheme(brandSeedArgb, false);
   const dark = generateScheme(brandSeedArgb, true);
   const statusText = (tone: number) =>
-    Object.fromEntries(Object.entries(statusPalette).map(([name, hex]) => [name, atTone(hex, tone)]));
+    Object.fromEntries(
+      Object.entries(statusPalette).map(([name, hex]) => [name, atTone(hex, tone)]),
+    );
   const body = {
     lightScheme: light,
     darkScheme: dark,

@@ -36,7 +36,11 @@ export function AppLogo({ size, framed = false }: { size: number; framed?: boole
       </View>
     </GradientSurface>
   );
-  const label = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: 'Kovelo' };
+  const label = {
+    accessible: true,
+    accessibilityRole: 'image' as const,
+    accessibilityLabel: 'Kovelo',
+  };
   if (!framed) return <View {...label}>{tile}</View>;
   const side = 1.34 * size;
   return (

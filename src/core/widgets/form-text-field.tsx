@@ -26,9 +26,7 @@ export const FormTextField = forwardRef<NativeTextInput, Props>(function FormTex
         accessibilityLabel={label}
         error={!!error}
         outlineStyle={styles.outline}
-        left={
-          icon ? <TextInput.Icon icon={icon} color={theme.colors.primary} /> : undefined
-        }
+        left={icon ? <TextInput.Icon icon={icon} color={theme.colors.primary} /> : undefined}
         {...rest}
       />
       {error ? (

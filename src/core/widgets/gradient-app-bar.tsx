@@ -22,7 +22,11 @@ export function GradientAppBar({
     <GradientSurface style={{ paddingTop: insets.top }}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
         {back && router.canGoBack() && (
-          <Appbar.BackAction color="white" onPress={() => router.back()} accessibilityLabel="Back" />
+          <Appbar.BackAction
+            color="white"
+            onPress={() => router.back()}
+            accessibilityLabel="Back"
+          />
         )}
         <Appbar.Content title={title} color="white" titleStyle={styles.title} />
         {actions}

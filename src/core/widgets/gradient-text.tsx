@@ -15,7 +15,11 @@ export function GradientText({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <MaskedView maskElement={<Text style={style}>{text}</Text>} accessible accessibilityLabel={text}>
+    <MaskedView
+      maskElement={<Text style={style}>{text}</Text>}
+      accessible
+      accessibilityLabel={text}
+    >
       <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end}>
         <Text style={[style, { opacity: 0 }]} importantForAccessibility="no">
           {text}

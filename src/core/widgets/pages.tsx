@@ -45,10 +45,7 @@ export function CardPage({ children }: { children: ReactNode }) {
       style={{ backgroundColor: theme.surfaces.page }}
       contentStyle={styles.cardColumn}
     >
-      <Surface
-        elevation={2}
-        style={[styles.card, { backgroundColor: theme.surfaces.card }]}
-      >
+      <Surface elevation={2} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
         {children}
       </Surface>
     </CenteredColumn>

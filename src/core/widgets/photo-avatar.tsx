@@ -38,7 +38,9 @@ export function PhotoAvatar({
             styles.initial,
             { fontSize: radius * 0.7, color: theme.dark ? initialColor.dark : initialColor.light },
           ]}
-        >{initialOf(name)}</Text>
+        >
+          {initialOf(name)}
+        </Text>
       </View>
     );
   }

@@ -23,7 +23,9 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
     },
     onPointerMove: (event: PointerEvent) => {
       if (start.current === undefined) return;
-      setPull(Math.max(0, Math.min(event.nativeEvent.clientY - start.current, pullThreshold * 1.5)));
+      setPull(
+        Math.max(0, Math.min(event.nativeEvent.clientY - start.current, pullThreshold * 1.5)),
+      );
     },
     onPointerUp: () => {
       if (start.current !== undefined && pull >= pullThreshold) void refresh();

@@ -43,7 +43,10 @@ export function EmailLoginScreen() {
         <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
           Welcome Back!
         </Text>
-        <Text variant="bodyMedium" style={[styles.subheading, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodyMedium"
+          style={[styles.subheading, { color: theme.colors.onSurfaceVariant }]}
+        >
           Please login to continue
         </Text>
         <FormTextField
@@ -82,11 +85,7 @@ export function EmailLoginScreen() {
           }
           style={styles.field}
         />
-        <Button
-          mode="text"
-          onPress={() => push(routes.forgotPassword)}
-          style={styles.forgot}
-        >
+        <Button mode="text" onPress={() => push(routes.forgotPassword)} style={styles.forgot}>
           Forgot Password?
         </Button>
         <GradientButton label="Login" onPress={submit} busy={busy} />

@@ -1,0 +1,139 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Drawer, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/app-theme';
+import { GradientSurface } from '@/core/widgets/gradient-surface';
+import { initialOf } from '@/core/widgets/photo-avatar';
+
+const width = 300;
+
+export function HomeDrawer({
+  open,
+  onClose,
+  residentName,
+  residentEmail,
+  flatLabel,
+  onMyProperties,
+  onProfile,
+  onSignOut,
+}: {
+  open: boolean;
+  onClose: () => void;
+  residentName: string;
+  residentEmail: string;
+  flatLabel?: string;
+  onMyProperties: () => void;
+  onProfile: () => void;
+  onSignOut: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(-width));
+  useEffect(() => {
+    if (open) {
+      offset.setValue(-width);
+      Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    }
+  }, [open, offset]);
+
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <Animated.View
+        style={[
+          styles.panel,
+          { backgroundColor: theme.colors.surface, transform: [{ translateX: offset }] },
+        ]}
+        accessibilityViewIsModal
+      >
+        <GradientSurface style={[styles.account, { paddingTop: insets.top + 24 }]}>
+          <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
+            <Text style={styles.avatarText}>{initialOf(residentName)}</Text>
+          </View>
+          <Text variant="titleMedium" style={styles.white}>
+            {residentName}
+          </Text>
+          <Text variant="bodyMedium" style={styles.white}>
+            {residentEmail}
+          </Text>
+        </GradientSurface>
+        <View style={styles.items}>
+          <Pressable
+            onPress={onMyProperties}
+            accessibilityRole="button"
+            accessibilityLabel={flatLabel ? `My Properties, ${flatLabel}` : 'My Properties'}
+            style={styles.item}
+          >
+            <MaterialCommunityIcons
+              name="office-building"
+              size={24}
+              color={theme.colors.onSurfaceVariant}
+            />
+            <View>
+              <Text variant="labelLarge">My Properties</Text>
+              {flatLabel ? (
+                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {flatLabel}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+          <Drawer.Item
+            label="Profile"
+            icon="account"
+            onPress={onProfile}
+            accessibilityLabel="Profile"
+            accessibilityRole="button"
+          />
+        </View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
+          <Divider />
+          <Pressable
+            onPress={onSignOut}
+            accessibilityRole="button"
+            accessibilityLabel="Sign out"
+            style={styles.item}
+          >
+            <MaterialCommunityIcons name="logout" size={24} color={theme.colors.error} />
+            <Text variant="labelLarge" style={{ color: theme.colors.error }}>
+              Sign out
+            </Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width, maxWidth: '85%' },
+  account: { paddingHorizontal: 20, paddingBottom: 20, gap: 4 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  avatarText: { color: 'white', fontSize: 24, fontWeight: '700' },
+  white: { color: 'white' },
+  items: { paddingVertical: 8 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 14,
+  },
+  bottom: { marginTop: 'auto' },
+});

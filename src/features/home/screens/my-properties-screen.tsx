@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+
+import { useWatchController } from '@/core/providers/hooks';
+import { useAppTheme } from '@/core/theme/app-theme';
+import type { IconName } from '@/core/widgets/empty-state';
+import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+
+import { sessionSummary, titleCase } from '../data/session-summary';
+
+export function MyPropertiesScreen() {
+  const theme = useAppTheme();
+  const session = useWatchController(authControllerProvider).session;
+  const summary = sessionSummary(session);
+  const showSnackbar = useSnackbar();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title="My Properties" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {session && (
+          <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+            <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+              <MaterialCommunityIcons
+                name="office-building"
+                size={32}
+                color={theme.colors.onPrimaryContainer}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            </View>
+            <Text variant="titleMedium" style={styles.bold}>
+              {summary.societyName}
+            </Text>
+            {summary.flatLabel !== undefined && (
+              <View
+                style={[styles.flatLabel, { backgroundColor: theme.colors.secondaryContainer }]}
+              >
+                <Text style={{ color: theme.colors.onSecondaryContainer }}>
+                  {`${summary.flatLabel} ${titleCase(summary.residentType ?? '')}`}
+                </Text>
+              </View>
+            )}
+          </Surface>
+        )}
+        <ActionTile
+          title="Connect Property"
+          subtitle="Create or join your housing societies/apartment/commercial buildings."
+          icon="home-plus-outline"
+          onPress={() => showSnackbar('Connecting another property is coming soon')}
+        />
+        <ActionTile
+          title="Notification Settings"
+          icon="cog-outline"
+          onPress={() => showSnackbar('Notification settings are coming soon')}
+        />
+        <Text style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>V1.0.0</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ActionTile({
+  title,
+  subtitle,
+  icon,
+  onPress,
+}: {
+  title: string;
+  subtitle?: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
+      style={[styles.tile, { backgroundColor: theme.surfaces.card }]}
+    >
+      <View style={[styles.tileIcon, { backgroundColor: theme.colors.primaryContainer }]}>
+        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onPrimaryContainer} />
+      </View>
+      <View style={styles.tileText}>
+        <Text variant="titleSmall" style={styles.semiBold}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={24}
+        color={theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  card: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 10 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bold: { fontWeight: '700', textAlign: 'center' },
+  flatLabel: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14 },
+  tileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, gap: 2 },
+  semiBold: { fontWeight: '600' },
+  version: { textAlign: 'center', marginTop: 16 },
+});
