@@ -13,6 +13,7 @@ const esmPackages = [
   'react-native-razorpay',
   '@material/material-color-utilities',
   'lossless-json',
+  'standard-navigation',
 ];
 
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
@@ -25,6 +26,17 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+    },
+    {
+      // App code that talks to real sockets and Web Crypto: plain Node, without React Native's
+      // test setup replacing fetch.
+      displayName: 'app-node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.node.test.ts'],
+      transform: nodeTransform,
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
@@ -41,7 +53,6 @@ module.exports = {
       transform: nodeTransform,
       globalSetup: '<rootDir>/e2e/support/global-setup.ts',
       globalTeardown: '<rootDir>/e2e/support/global-teardown.ts',
-      testTimeout: 60000,
     },
   ],
 };

@@ -1,0 +1,29 @@
+import { formatCurrency, formatDate } from './formatters';
+
+describe('formatCurrency', () => {
+  it.each([
+    [1000, '₹1,000.00'],
+    [123456, '₹1,23,456.00'],
+    [1234567.5, '₹12,34,567.50'],
+    [0, '₹0.00'],
+    [-250.255, '-₹250.26'],
+    [99.999, '₹100.00'],
+  ])('%p → %s', (amount, text) => {
+    expect(formatCurrency(amount)).toBe(text);
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['2025-03-05T23:30:00Z', '05 Mar 2025'],
+    ['2025-03-05', '05 Mar 2025'],
+    ['2025-12-31T23:59:59+05:30', '31 Dec 2025'],
+    ['2026-11-01T10:00:00.000000Z', '01 Nov 2026'],
+    ['tomorrow', 'tomorrow'],
+    ['2025-02-30', '2025-02-30'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('%p → %p', (text, expected) => {
+    expect(formatDate(text)).toBe(expected);
+  });
+});

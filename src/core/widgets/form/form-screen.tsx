@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../theme/app-theme';
+import { GradientAppBar } from '../gradient-app-bar';
+import { GradientButton } from '../gradient-button';
+
+/** A form page: top bar, the fields from top to bottom, and the full-width submit button. */
+export function FormScreen({
+  title,
+  submitLabel,
+  onSubmit,
+  busy,
+  canSubmit,
+  children,
+}: {
+  title: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  /** False keeps the button disabled, e.g. while there is no flat to file for. */
+  canSubmit: boolean;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <GradientAppBar title={title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+        <GradientButton label={submitLabel} onPress={onSubmit} busy={busy} disabled={!canSubmit} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
+});

@@ -1,0 +1,27 @@
+import { useMemo, useState } from 'react';
+
+import type { Flat } from '@/core/models/flat';
+import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+
+import { useWatchController } from '../../providers/hooks';
+
+export interface FlatChoice {
+  /** The resident's flats in the session's order; none without a session. */
+  flats: readonly Flat[];
+  selected: Flat | undefined;
+  select: (flat: Flat) => void;
+}
+
+/** The flat a form files for: the first of the resident's flats until they choose another. */
+export function useFlatChoice(): FlatChoice {
+  const { session } = useWatchController(authControllerProvider);
+  const flats = useMemo(
+    () => session?.user.flats.map((residency) => residency.flat) ?? [],
+    [session],
+  );
+  const [chosen, setChosen] = useState<Flat>();
+  const first = flats[0];
+  // Stored during render (not in an effect) so the first paint already shows the flat.
+  if (chosen === undefined && first !== undefined) setChosen(first);
+  return { flats, selected: chosen ?? first, select: setChosen };
+}

@@ -1,0 +1,159 @@
+import { ApiException } from '@/core/api/api-exception';
+import { FormatError } from '@/core/api/json';
+import { override, ProviderContainer } from '@/core/providers/container';
+import {
+  apiClientProvider,
+  appConfigProvider,
+  fetchProvider,
+  secureStoreProvider,
+} from '@/core/providers/core-providers';
+import { FakeSecureStore } from '@/test/fake-secure-store';
+import { sessionJson, societyJson, userJson } from '@/test/fixtures';
+import { stubFetch } from '@/test/stub-fetch';
+
+import { authControllerProvider } from './auth-providers';
+
+const tokenKey = 'kovelo_api_token';
+
+function setUp(routes: Parameters<typeof stubFetch>[0], stored: Record<string, string> = {}) {
+  const store = new FakeSecureStore(stored);
+  const server = stubFetch(routes);
+  const container = new ProviderContainer({
+    overrides: [
+      override(secureStoreProvider, store),
+      override(fetchProvider, server.fetch),
+      override(appConfigProvider, { apiBaseUrl: 'http://127.0.0.1:9/api/v1', otpPreset: '' }),
+    ],
+  });
+  const controller = container.read(authControllerProvider);
+  const settled = () =>
+    new Promise<void>((resolve) => {
+      const check = () => controller.getState().phase !== 'loading' && (stop(), resolve());
+      const stop = controller.subscribe(() => void check());
+      void check();
+    });
+  return { store, server, controller, settled, container };
+}
+
+const loginAnswer = {
+  json: { data: { token: 'new-token', society: societyJson, user: userJson() } },
+};
+
+describe('AuthController', () => {
+  it('without a stored token ends signed out without calling the server', async () => {
+    const { controller, server, settled } = setUp({});
+    await settled();
+    expect(controller.getState()).toMatchObject({
+      phase: 'ready',
+      session: undefined,
+      known: true,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('restores a stored session through /me', async () => {
+    const { controller, settled } = setUp(
+      { 'GET /me': { json: sessionJson() } },
+      { [tokenKey]: 't' },
+    );
+    await settled();
+    expect(controller.getState().session?.user.name).toBe('Asha Rao');
+  });
+
+  it.each([
+    ['a 401', { status: 401, json: { message: 'Unauthenticated.' } }],
+    ['a server error', { status: 500, text: '<html/>' }],
+    ['a malformed answer', { json: { data: { society: societyJson } } }],
+  ])('forgets the token when the restore meets %s', async (_name, reply) => {
+    const { controller, store, settled } = setUp({ 'GET /me': reply }, { [tokenKey]: 't' });
+    await settled();
+    await Promise.resolve();
+    expect(controller.getState()).toMatchObject({
+      phase: 'ready',
+      session: undefined,
+      known: true,
+    });
+    expect(store.values.has(tokenKey)).toBe(false);
+  });
+
+  it('signs in with an OTP, stores the token and sends the number and code', async () => {
+    const { controller, store, server, settled } = setUp({ 'POST /auth/otp/verify': loginAnswer });
+    await settled();
+    await controller.loginWithOtp('98765 00001', '123456');
+    expect(server.requests[0]!.body).toEqual({ mobile_number: '98765 00001', otp: '123456' });
+    expect(store.values.get(tokenKey)).toBe('new-token');
+    expect(controller.getState().session?.society.name).toBe('Green Meadows Residency');
+  });
+
+  it('a wrong code raises the server message and stores nothing', async () => {
+    const { controller, store, settled } = setUp({
+      'POST /auth/otp/verify': {
+        status: 422,
+        json: { message: 'The OTP is invalid or has expired.' },
+      },
+    });
+    await settled();
+    await expect(controller.loginWithOtp('9876500001', '000000')).rejects.toEqual(
+      new ApiException('The OTP is invalid or has expired.'),
+    );
+    expect(controller.getState()).toMatchObject({
+      phase: 'failed',
+      session: undefined,
+      known: true,
+    });
+    expect(store.values.has(tokenKey)).toBe(false);
+  });
+
+  it('a sign-in answer without a token is a format error and stores nothing', async () => {
+    const { controller, store, settled } = setUp({
+      'POST /auth/login': { json: { data: { society: societyJson, user: userJson() } } },
+    });
+    await settled();
+    await expect(controller.login('a@example.com', 'pw')).rejects.toBeInstanceOf(FormatError);
+    expect(store.values.size).toBe(0);
+    expect(controller.getState().session).toBeUndefined();
+  });
+
+  it('logout clears the token even when the server is unreachable', async () => {
+    const { controller, store, settled } = setUp(
+      {
+        'GET /me': { json: sessionJson() },
+        'POST /auth/logout': () => Promise.reject(new TypeError('offline')),
+      },
+      { [tokenKey]: 't' },
+    );
+    await settled();
+    await controller.logout();
+    expect(store.values.has(tokenKey)).toBe(false);
+    expect(controller.getState()).toMatchObject({ phase: 'ready', session: undefined });
+  });
+
+  it('a 401 to any later request ends the session at once', async () => {
+    const { controller, store, settled, container } = setUp(
+      {
+        'GET /me': { json: sessionJson() },
+        'GET /bills': { status: 401, json: { message: 'Expired.' } },
+      },
+      { [tokenKey]: 't' },
+    );
+    await settled();
+    await expect(container.read(apiClientProvider).get('/bills')).rejects.toEqual(
+      new ApiException('Expired.'),
+    );
+    expect(controller.getState().session).toBeUndefined();
+    await Promise.resolve();
+    expect(store.values.has(tokenKey)).toBe(false);
+  });
+
+  it('refreshUser replaces the session value', async () => {
+    let name = 'Asha Rao';
+    const { controller, settled } = setUp(
+      { 'GET /me': () => ({ json: sessionJson({ name }) }) },
+      { [tokenKey]: 't' },
+    );
+    await settled();
+    name = 'Asha R. Rao';
+    await controller.refreshUser();
+    expect(controller.getState().session?.user.name).toBe('Asha R. Rao');
+  });
+});

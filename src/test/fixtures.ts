@@ -1,0 +1,23 @@
+/** Small server-shaped records for tests. */
+export const societyJson = { id: 1, name: 'Green Meadows Residency', slug: 'green-meadows' };
+
+export function flatJson(id: number, label: string) {
+  return { id, flat_number: label, display_label: label, block: { id: 1, name: 'Tower A' } };
+}
+
+export function userJson(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 11,
+    name: 'Asha Rao',
+    email: 'asha@example.com',
+    phone: '9876500001',
+    flats: [
+      { residency_id: 1, resident_type: 'owner', is_primary: true, flat: flatJson(1, 'A-101') },
+    ],
+    ...overrides,
+  };
+}
+
+export function sessionJson(overrides: Record<string, unknown> = {}) {
+  return { data: { society: societyJson, user: userJson(overrides) } };
+}
