@@ -44,6 +44,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: nodeTransform,
+      // Fastify's inject loads cookie, which ships as an ES module only.
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
     },
     {
       displayName: 'e2e',

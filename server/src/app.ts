@@ -1,0 +1,75 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { authModule } from './auth/module';
+import { createRequireResident } from './auth/resident-auth';
+import { createSessionTokens } from './auth/session-tokens';
+import { billsModule } from './bills/module';
+import { complaintsModule } from './complaints/module';
+import { loadConfig, type ServerConfig } from './config';
+import { openDatabase, prepareDatabase } from './db/database';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/error-handler';
+import { installWebApp } from './http/web-app';
+import { maintenanceRequestsModule } from './maintenance-requests/module';
+import type { FeatureModule, ModuleContext } from './module';
+import { createFlatReader } from './society/flat-json';
+import { societyModule } from './society/module';
+import { createProfiles } from './society/profile';
+import { visitorsModule } from './visitors/module';
+
+export const API_PREFIX = '/api/v1';
+
+/** In dependency order: the society first, since every other module refers to its flats. */
+export const FEATURE_MODULES: readonly FeatureModule[] = [
+  societyModule,
+  authModule,
+  complaintsModule,
+  maintenanceRequestsModule,
+  visitorsModule,
+  billsModule,
+];
+
+export interface BuildOptions {
+  /** Defaults to the KOVELO_* settings; tests pass `testConfig()` for a fresh in-memory DB. */
+  config?: ServerConfig;
+  /** The server clock, replaceable so tests can move time (OTP expiry). */
+  now?: () => Date;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The demo society server, ready for `listen` or `inject`; closing it closes its database. */
+export function buildServer(options: BuildOptions = {}): FastifyInstance {
+  const config = options.config ?? loadConfig();
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(config.dbPath);
+  try {
+    prepareDatabase(db, FEATURE_MODULES, { config, now });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const ctx: ModuleContext = {
+    db,
+    config,
+    now,
+    requireResident: createRequireResident(createSessionTokens(db, now), createProfiles(db)),
+    flatJson: createFlatReader(db),
+  };
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installCors(app);
+  const pageFallback = config.webDir === null ? undefined : installWebApp(app, config.webDir);
+  installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
+  app.register(
+    async (api) => {
+      for (const module of FEATURE_MODULES) await module.register(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  return app;
+}

@@ -1,0 +1,21 @@
+import type { Database } from '../module';
+
+export function migrateAuth(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS auth_tokens (
+      token_hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
+    CREATE TABLE IF NOT EXISTS one_time_codes (
+      id INTEGER PRIMARY KEY,
+      purpose TEXT NOT NULL,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      code_hash TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      used_at INTEGER
+    );
+  `);
+}

@@ -1,0 +1,29 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** Hex HMAC-SHA256 of "order_id|payment_id", the gateway's payment signature. */
+export function signPayment(orderId: string, paymentId: string, secret: string): string {
+  return createHmac('sha256', secret).update(`${orderId}|${paymentId}`).digest('hex');
+}
+
+export function isValidPaymentSignature(
+  orderId: string,
+  paymentId: string,
+  signature: string,
+  secret: string,
+): boolean {
+  const expected = Buffer.from(signPayment(orderId, paymentId, secret), 'utf8');
+  const given = Buffer.from(signature, 'utf8');
+  // timingSafeEqual throws on different lengths; a length mismatch is simply a wrong signature.
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+/** Gateway-style identifier: a prefix and 14 random alphanumerics ("order_…", "pay_…"). */
+export function gatewayId(prefix: 'order' | 'pay'): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(14);
+  let id = '';
+  for (const byte of bytes) {
+    id += alphabet[byte % alphabet.length];
+  }
+  return `${prefix}_${id}`;
+}

@@ -1,0 +1,67 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError, notFound } from './errors';
+
+const SERVER_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';
+
+/** Messages for the framework's own client errors, which would otherwise leak internals. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+};
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && 'statusCode' in error;
+}
+
+/**
+ * JSON bodies (an empty one reads as {} so body-less POSTs with a JSON content type pass),
+ * and a JSON object with "message" for every failure.
+ */
+export function installErrorHandling(
+  app: FastifyInstance,
+  options: {
+    apiPrefix: string;
+    /** Answers GET paths outside the API that match no route (the web app's own routes). */
+    pageFallback?: (reply: FastifyReply) => FastifyReply;
+  },
+): void {
+  const { apiPrefix, pageFallback } = options;
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const source = typeof body === 'string' ? body : body.toString('utf8');
+    if (source.trim() === '') {
+      done(null, {});
+      return;
+    }
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send(error.body());
+    }
+    if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
+      const message = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be understood.';
+      return reply.status(error.statusCode).send({ message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: SERVER_ERROR_MESSAGE });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
+    if (!isApi && pageFallback !== undefined && ['GET', 'HEAD'].includes(request.method)) {
+      return pageFallback(reply);
+    }
+    const message = isApi ? 'This API path does not exist.' : undefined;
+    const error = notFound(message);
+    return reply.status(error.status).send(error.body());
+  });
+}

@@ -1,0 +1,47 @@
+export type FieldErrors = Record<string, string[]>;
+
+/** An error the shared error handler answers with `status` and {"message", "errors"?}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly errors?: FieldErrors,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+
+  body(): { message: string; errors?: FieldErrors } {
+    return this.errors === undefined
+      ? { message: this.message }
+      : { message: this.message, errors: this.errors };
+  }
+}
+
+export const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
+
+export function unauthenticated(): HttpError {
+  return new HttpError(401, UNAUTHENTICATED_MESSAGE);
+}
+
+export function forbidden(message: string): HttpError {
+  return new HttpError(403, message);
+}
+
+export function notFound(message = 'The requested resource was not found.'): HttpError {
+  return new HttpError(404, message);
+}
+
+/** 422; the message is the first field error, with a count of the rest. */
+export function validationFailed(errors: FieldErrors): HttpError {
+  const texts = Object.values(errors).flat();
+  const first = texts[0] ?? 'The given data was invalid.';
+  const rest = texts.length - 1;
+  const message = rest > 0 ? `${first} (and ${rest} more error${rest === 1 ? '' : 's'})` : first;
+  return new HttpError(422, message, errors);
+}
+
+/** 422 for one field, with the same text as the message. */
+export function fieldError(field: string, message: string): HttpError {
+  return new HttpError(422, message, { [field]: [message] });
+}

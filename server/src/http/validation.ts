@@ -1,0 +1,128 @@
+import { validationFailed, type FieldErrors } from './errors';
+
+/** Checks one field. `value` is undefined when the field is absent or null. */
+export type Rule<T> = (value: unknown, label: string) => { value: T } | { error: string };
+
+type RuleValue<R> = R extends Rule<infer T> ? T : never;
+export type Schema = Record<string, Rule<unknown>>;
+export type Valid<S extends Schema> = { [K in keyof S]: RuleValue<S[K]> };
+
+const required = (label: string) => ({ error: `The ${label} field is required.` });
+
+export interface TextOptions {
+  max?: number;
+  pattern?: RegExp;
+  /** Shown when `pattern` does not match; "{label}" stands for the field's label. */
+  patternMessage?: string;
+}
+
+/** Required text, trimmed; empty after trimming counts as missing. */
+export function text(options: TextOptions = {}): Rule<string> {
+  const { max = 255, pattern, patternMessage = 'The {label} format is invalid.' } = options;
+  return (value, label) => {
+    if (value === undefined) return required(label);
+    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+    const trimmed = value.trim();
+    if (trimmed === '') return required(label);
+    if (trimmed.length > max) {
+      return { error: `The ${label} may not be longer than ${max} characters.` };
+    }
+    if (pattern !== undefined && !pattern.test(trimmed)) {
+      return { error: patternMessage.replace('{label}', label) };
+    }
+    return { value: trimmed };
+  };
+}
+
+/** Required text taken exactly as sent (passwords). */
+export function secret(options: { min?: number; max?: number } = {}): Rule<string> {
+  const { min = 1, max = 255 } = options;
+  return (value, label) => {
+    if (value === undefined || value === '') return required(label);
+    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+    if (value.length < min) return { error: `The ${label} must be at least ${min} characters.` };
+    if (value.length > max) {
+      return { error: `The ${label} may not be longer than ${max} characters.` };
+    }
+    return { value };
+  };
+}
+
+export function email(): Rule<string> {
+  const rule = text({
+    max: 254,
+    pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+    patternMessage: 'The {label} must be a valid e-mail address.',
+  });
+  return (value, label) => {
+    const result = rule(value, label);
+    return 'value' in result ? { value: result.value.toLowerCase() } : result;
+  };
+}
+
+export function oneOf<const V extends string>(values: readonly V[]): Rule<V> {
+  return (value, label) => {
+    if (value === undefined || value === '') return required(label);
+    const match = values.find((candidate) => candidate === value);
+    return match === undefined ? { error: `The selected ${label} is invalid.` } : { value: match };
+  };
+}
+
+/** A JSON integer; a numeric text such as "3" is refused, as clients must send integers. */
+export function integer(): Rule<number> {
+  return (value, label) => {
+    if (value === undefined) return required(label);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+      return { error: `The ${label} must be an integer.` };
+    }
+    return { value };
+  };
+}
+
+/** Absent, null or blank text gives null; anything else must pass `rule`. */
+export function optional<T>(rule: Rule<T>): Rule<T | null> {
+  return (value, label) => {
+    if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
+      return { value: null };
+    }
+    return rule(value, label);
+  };
+}
+
+/** Checks a body against `schema`, collecting every field's error. */
+export function check<S extends Schema>(
+  body: unknown,
+  schema: S,
+): { values: Valid<S>; errors: FieldErrors } {
+  const fields: Record<string, unknown> =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  const errors: FieldErrors = {};
+  const values: Record<string, unknown> = {};
+  for (const [field, rule] of Object.entries(schema)) {
+    const raw = Object.hasOwn(fields, field) ? fields[field] : undefined;
+    const result = rule(raw ?? undefined, field.replaceAll('_', ' '));
+    if ('error' in result) errors[field] = [result.error];
+    else values[field] = result.value;
+  }
+  return { values: values as Valid<S>, errors };
+}
+
+/** The values of a valid body, or throws one 422 that lists every field's error. */
+export function validate<S extends Schema>(body: unknown, schema: S): Valid<S> {
+  return validateEach(body, schema)[0];
+}
+
+/** As `validate`, for a body split across two schemas (a shared part and a feature's own). */
+export function validateEach<A extends Schema, B extends Schema = Record<never, never>>(
+  body: unknown,
+  first: A,
+  second?: B,
+): [Valid<A>, Valid<B>] {
+  const a = check(body, first);
+  const b = check(body, second ?? {});
+  const errors = { ...a.errors, ...b.errors };
+  if (Object.keys(errors).length > 0) throw validationFailed(errors);
+  return [a.values, b.values as Valid<B>];
+}

@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { SEED_RESIDENTS } from './seed-ids';
+
+function printSignInHelp(config: ServerConfig): void {
+  console.log('Demo sign-in (demo codes, never real secrets):');
+  for (const resident of Object.values(SEED_RESIDENTS)) {
+    const flats =
+      resident.flatIds.length === 0 ? 'no flat' : `flats ${resident.flatIds.join(', ')}`;
+    console.log(
+      `  ${resident.name.padEnd(13)} mobile ${resident.mobile}  ${resident.email}  (${flats})`,
+    );
+  }
+  console.log(
+    `  OTP: ${config.demoOtp}   password: ${config.demoPassword}   reset code: ${config.demoResetCode}`,
+  );
+  console.log(`  Database: ${config.dbPath}${config.webDir ? `   web app: ${config.webDir}` : ''}`);
+}
+
+async function main(): Promise<void> {
+  let config: ServerConfig;
+  try {
+    config = loadConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
+
+  const app = buildServer({ config, logger: { level: 'warn' } });
+  await app.listen({ host: config.host, port: config.port });
+  const { port } = app.server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`Kovelo demo server listening on http://${host}:${port}`);
+  printSignInHelp(config);
+
+  let closing = false;
+  const close = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Closing after ${signal} failed:`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGTERM', close);
+  process.once('SIGINT', close);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,36 @@
+import type { Rule } from '../http/validation';
+
+/** The society's clock: India Standard Time, UTC+05:30, without daylight saving. */
+const SOCIETY_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** Local date-time text without zone, YYYY-MM-DDTHH:MM:SS.mmm, as visitor times travel. */
+export function societyLocalIso(moment: Date): string {
+  return new Date(moment.getTime() + SOCIETY_OFFSET_MS).toISOString().slice(0, 23);
+}
+
+const LOCAL_ISO = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
+
+/**
+ * Reads local date-time text without zone (seconds and milliseconds optional) and writes it back
+ * in the full YYYY-MM-DDTHH:MM:SS.mmm form; null when it is not such text or no real moment.
+ */
+export function normaliseLocalIso(text: string): string | null {
+  const match = LOCAL_ISO.exec(text);
+  if (match === null) return null;
+  const [, minutes = '', seconds = '00', millis = '0'] = match;
+  const full = `${minutes}:${seconds}.${millis.padEnd(3, '0')}`;
+  // Read as UTC only to check the calendar: a round trip changes 2026-02-30 or 24:00.
+  const probe = new Date(`${full}Z`);
+  return !Number.isNaN(probe.getTime()) && probe.toISOString().slice(0, 23) === full ? full : null;
+}
+
+/** A required local date-time, written back in full; see `normaliseLocalIso`. */
+export function localDateTime(): Rule<string> {
+  return (value, label) => {
+    if (value === undefined) return { error: `The ${label} field is required.` };
+    const normalised = typeof value === 'string' ? normaliseLocalIso(value.trim()) : null;
+    return normalised === null
+      ? { error: `The ${label} must be a local date and time such as 2026-03-05T09:05:00.000.` }
+      : { value: normalised };
+  };
+}

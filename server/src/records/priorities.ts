@@ -1,0 +1,2 @@
+/** Priorities of complaints and maintenance requests. */
+export const PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;

@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../http/envelope';
+import { fieldError, forbidden, notFound } from '../http/errors';
+import { integer, validateEach, type Schema, type Valid } from '../http/validation';
+import type { ModuleContext, Resident } from '../module';
+import type { FlatJson } from '../society/flat-json';
+
+import { insertRow, type SqlValue } from './insert-row';
+
+/** The columns every resident record table has (see `recordTableColumns`). */
+export interface RecordRow {
+  id: number;
+  society_id: number;
+  /** The resident who raised the record; null for entries made by staff. */
+  user_id: number | null;
+  flat_id: number | null;
+  status: string;
+  created_at: string;
+}
+
+/** DDL for the shared columns, to begin a CREATE TABLE of a resident record table. */
+export const recordTableColumns = `
+  id INTEGER PRIMARY KEY,
+  society_id INTEGER NOT NULL REFERENCES societies(id),
+  user_id INTEGER REFERENCES users(id),
+  flat_id INTEGER REFERENCES flats(id),
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL`;
+
+export interface ResidentRecordsDefinition<Row extends RecordRow, S extends Schema> {
+  /** Route path without the API prefix, such as "/complaints". */
+  path: string;
+  table: string;
+  /** The record's name in messages ("complaint"). */
+  noun: string;
+  /** Whether GET {path}/:id is offered. */
+  withShow: boolean;
+  toJson(row: Row, flat: FlatJson | null): object;
+  create: {
+    /** The body's fields besides "flat_id", which every create takes. */
+    schema: S;
+    initialStatus: string;
+    /** Message of the 403 for a "flat_id" that is not one of the resident's flats. */
+    foreignFlatMessage: string;
+    /** The table's own columns for a new record. */
+    columns(input: Valid<S>, resident: Resident): Record<string, SqlValue>;
+  };
+}
+
+/**
+ * List (optional "status" filter, newest first), show and create for records that belong to a
+ * resident's flats. A resident sees the records of their flats and the ones they raised; any
+ * other record answers 404, as if it did not exist.
+ */
+export function registerResidentRecords<Row extends RecordRow, S extends Schema>(
+  api: FastifyInstance,
+  ctx: ModuleContext,
+  definition: ResidentRecordsDefinition<Row, S>,
+): void {
+  const { path, table, noun, create } = definition;
+  const visible = `society_id = @society AND (user_id = @user
+    OR flat_id IN (SELECT value FROM json_each(@flats)))`;
+  const order = 'ORDER BY created_at DESC, id DESC';
+  const listAll = ctx.db.prepare(`SELECT * FROM ${table} WHERE ${visible} ${order}`);
+  const listByStatus = ctx.db.prepare(
+    `SELECT * FROM ${table} WHERE ${visible} AND status = @status ${order}`,
+  );
+  const selectOne = ctx.db.prepare(`SELECT * FROM ${table} WHERE ${visible} AND id = @id`);
+
+  const scope = (resident: Resident) => ({
+    society: resident.societyId,
+    user: resident.userId,
+    flats: JSON.stringify(resident.flatIds),
+  });
+  const toJson = (row: Row) =>
+    definition.toJson(row, row.flat_id === null ? null : ctx.flatJson(row.flat_id));
+  const missing = () => notFound(`We couldn't find that ${noun}.`);
+
+  api.get<{ Querystring: { status?: unknown } }>(path, async (request) => {
+    const resident = ctx.requireResident(request);
+    const status = request.query.status;
+    if (status !== undefined && typeof status !== 'string') {
+      throw fieldError('status', 'The status must be a single text value.');
+    }
+    const rows =
+      status === undefined || status === ''
+        ? listAll.all(scope(resident))
+        : listByStatus.all({ ...scope(resident), status });
+    return ok((rows as Row[]).map(toJson));
+  });
+
+  if (definition.withShow) {
+    api.get<{ Params: { id: string } }>(`${path}/:id`, async (request) => {
+      const resident = ctx.requireResident(request);
+      const id = parseId(request.params.id);
+      const row = id === null ? undefined : selectOne.get({ ...scope(resident), id });
+      if (row === undefined) throw missing();
+      return ok(toJson(row as Row));
+    });
+  }
+
+  api.post(path, async (request, reply) => {
+    const resident = ctx.requireResident(request);
+    const [{ flat_id: flatId }, input] = validateEach(
+      request.body,
+      { flat_id: integer() },
+      create.schema,
+    );
+    if (!resident.flatIds.includes(flatId)) throw forbidden(create.foreignFlatMessage);
+
+    const values: Record<string, SqlValue> = {
+      ...create.columns(input, resident),
+      society_id: resident.societyId,
+      user_id: resident.userId,
+      flat_id: flatId,
+      status: create.initialStatus,
+      created_at: ctx.now().toISOString(),
+    };
+    const id = insertRow(ctx.db, table, values);
+    const row = selectOne.get({ ...scope(resident), id });
+    if (row === undefined) throw new Error(`A new ${noun} could not be read back.`);
+    return reply.status(201).send(ok(toJson(row as Row)));
+  });
+}
+
+function parseId(text: string): number | null {
+  if (!/^\d{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}

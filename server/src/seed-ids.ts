@@ -1,0 +1,74 @@
+/** Stable ids of the seeded society, its people and flats, shared by every module's seed and tests. */
+export const SOCIETY_ID = 1;
+
+export const BLOCK_IDS = { a: 1, b: 2, c: 3 } as const;
+
+export const FLAT_IDS = {
+  a101: 1,
+  a102: 2,
+  b202: 3,
+  b203: 4,
+  cG01: 5,
+  c304: 6,
+} as const;
+
+export const USER_IDS = {
+  asha: 1,
+  vikram: 2,
+  neha: 3,
+  rohan: 4,
+  priya: 5,
+} as const;
+
+export interface SeedResident {
+  readonly id: number;
+  readonly name: string;
+  readonly mobile: string;
+  readonly email: string;
+  /** Flats in residency order. */
+  readonly flatIds: readonly number[];
+}
+
+/** The demo residents; all of them sign in with the demo password setting. */
+export const SEED_RESIDENTS = {
+  /** The main demo resident: one flat, A-101, primary, owner. */
+  asha: {
+    id: USER_IDS.asha,
+    name: 'Asha Rao',
+    mobile: '9876500001',
+    email: 'asha@example.com',
+    flatIds: [FLAT_IDS.a101],
+  },
+  /** Two flats, none marked primary: B-202 (tenant), B-203 (owner). */
+  vikram: {
+    id: USER_IDS.vikram,
+    name: 'Vikram Mehta',
+    mobile: '9876500002',
+    email: 'vikram@example.com',
+    flatIds: [FLAT_IDS.b202, FLAT_IDS.b203],
+  },
+  /** Two flats, both marked primary: C-G01 (ground floor, no display label), C-304. */
+  neha: {
+    id: USER_IDS.neha,
+    name: 'Neha Iyer',
+    mobile: '9876500003',
+    email: 'neha@example.com',
+    flatIds: [FLAT_IDS.cG01, FLAT_IDS.c304],
+  },
+  /** No flat. */
+  rohan: {
+    id: USER_IDS.rohan,
+    name: 'Rohan Das',
+    mobile: '9876500004',
+    email: 'rohan@example.com',
+    flatIds: [],
+  },
+  /** A neighbour of Asha, whose records nobody else may see. */
+  priya: {
+    id: USER_IDS.priya,
+    name: 'Priya Sharma',
+    mobile: '9876500005',
+    email: 'priya@example.com',
+    flatIds: [FLAT_IDS.a102],
+  },
+} as const satisfies Record<string, SeedResident>;

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { FLAT_IDS, SEED_RESIDENTS } from '../seed-ids';
+import { call, createTestServer, signIn } from '../testing/test-server';
+
+let app: FastifyInstance;
+let token: string;
+beforeAll(async () => {
+  app = createTestServer();
+  token = await signIn(app, SEED_RESIDENTS.asha);
+});
+afterAll(() => app.close());
+
+const invite = (body: object) =>
+  call(app, 'POST', '/visitors', {
+    token,
+    body: { flat_id: FLAT_IDS.a101, visitor_name: 'Meera Joshi', purpose: 'guest', ...body },
+  });
+
+describe('inviting a visitor', () => {
+  it('registers a pending entry with a pass code and echoes the details', async () => {
+    const response = await invite({
+      visitor_name: ' Meera Joshi ',
+      visitor_phone: '+91 98200 12345',
+      purpose: 'delivery',
+      vehicle_number: ' MH12 XY 4321 ',
+      expected_at: '2026-01-07T14:03:00.000',
+    });
+    expect(response.statusCode).toBe(201);
+    expect(response.json().data).toEqual({
+      id: expect.any(Number),
+      visitor_name: 'Meera Joshi',
+      visitor_phone: '+91 98200 12345',
+      purpose: 'delivery',
+      vehicle_number: 'MH12 XY 4321',
+      status: 'pending',
+      check_in_at: null,
+      check_out_at: null,
+      expected_at: '2026-01-07T14:03:00.000',
+      pass_code: expect.stringMatching(/^\d{6}$/),
+      notes: null,
+    });
+  });
+
+  it('issues six-digit pass codes that do not repeat', async () => {
+    const codes = [];
+    for (let i = 0; i < 30; i += 1) codes.push((await invite({})).json().data.pass_code);
+    for (const code of codes) expect(code).toMatch(/^\d{6}$/);
+    expect(new Set(codes).size).toBe(codes.length);
+  });
+
+  it('leaves out the optional fields that are blank or absent', async () => {
+    const { data } = (await invite({ visitor_phone: '  ', vehicle_number: '' })).json();
+    expect(data).toEqual(
+      expect.objectContaining({ visitor_phone: null, vehicle_number: null, expected_at: null }),
+    );
+  });
+
+  it.each([
+    ['2026-03-05T09:05', '2026-03-05T09:05:00.000'],
+    ['2026-03-05T09:05:30', '2026-03-05T09:05:30.000'],
+    ['2026-03-05T23:59:59.5', '2026-03-05T23:59:59.500'],
+  ])('writes the arrival %s back as %s', async (sent, echoed) => {
+    expect((await invite({ expected_at: sent })).json().data.expected_at).toBe(echoed);
+  });
+
+  it.each([
+    ['an arrival with a zone', { expected_at: '2026-03-05T09:05:00.000Z' }, 'expected_at'],
+    ['an arrival with an offset', { expected_at: '2026-03-05T09:05:00+05:30' }, 'expected_at'],
+    ['a day that does not exist', { expected_at: '2026-02-30T09:05:00.000' }, 'expected_at'],
+    ['an hour that does not exist', { expected_at: '2026-03-05T24:00:00.000' }, 'expected_at'],
+    ['an arrival as a number', { expected_at: 1767775380000 }, 'expected_at'],
+    ['an unknown purpose', { purpose: 'party' }, 'purpose'],
+    ['a phone with letters', { visitor_phone: 'call me' }, 'visitor_phone'],
+    ['a blank name', { visitor_name: ' ' }, 'visitor_name'],
+  ])('refuses %s', async (_case, change, field) => {
+    const response = await invite(change);
+    expect(response.statusCode).toBe(422);
+    expect(Object.keys(response.json().errors)).toEqual([field]);
+  });
+
+  it('has no detail endpoint', async () => {
+    const [entry] = (await call(app, 'GET', '/visitors', { token })).json().data;
+    const response = await call(app, 'GET', `/visitors/${entry.id}`, { token });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'This API path does not exist.' });
+  });
+});
