@@ -19,11 +19,17 @@ export function SelectField<V extends string>({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  // Paper's menu runs a closing animation when it mounts hidden; one opened during that
+  // animation vanishes. Mounting it on the first open avoids the race.
+  const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState<number>();
   const shown = options.find((option) => option.value === value)?.label ?? value;
   const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityRole="combobox"
       accessibilityLabel={`${label}: ${shown}`}
@@ -48,6 +54,7 @@ export function SelectField<V extends string>({
       </View>
     </Pressable>
   );
+  if (!opened) return anchor;
   return (
     <Menu
       visible={open}

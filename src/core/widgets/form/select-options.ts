@@ -15,3 +15,4 @@ export function optionsOf<V extends string>(values: readonly V[]): SelectOption<
 
 /** Priorities of complaints and maintenance requests, shown as written. */
 export const priorityValues = ['low', 'medium', 'high', 'urgent'] as const;
+export type Priority = (typeof priorityValues)[number];

@@ -1,0 +1,37 @@
+import type { PaymentErrorEvent } from './checkout-types';
+
+/** A text member of whatever the gateway handed back, or undefined. */
+export function textMember(value: unknown, key: string): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const member = (value as Record<string, unknown>)[key];
+  return typeof member === 'string' ? member : undefined;
+}
+
+function integerMember(value: unknown, key: string): number | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const member = (value as Record<string, unknown>)[key];
+  return typeof member === 'number' && Number.isInteger(member) ? member : undefined;
+}
+
+/**
+ * The gateway's error payload: {code, description}, where the Android SDK puts a JSON text
+ * {"error": {"description": …}} into "description"; the sentence inside is what the resident reads.
+ */
+export function paymentErrorOf(value: unknown): PaymentErrorEvent {
+  const description = textMember(value, 'description');
+  return { code: integerMember(value, 'code'), message: innerDescription(description) };
+}
+
+function innerDescription(description: string | undefined): string | undefined {
+  if (description === undefined || !description.trimStart().startsWith('{')) return description;
+  try {
+    const parsed: unknown = JSON.parse(description);
+    const error =
+      typeof parsed === 'object' && parsed !== null
+        ? (parsed as Record<string, unknown>).error
+        : undefined;
+    return textMember(error, 'description') ?? description;
+  } catch {
+    return description;
+  }
+}

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useWatchController } from '../providers/hooks';
+import { simulatedCheckoutPromptsProvider } from '../providers/platform-providers';
+import { formatCurrency } from '../utils/formatters';
+import type { SimulatedOutcome } from './checkout-simulated';
+
+const choices: readonly {
+  outcome: SimulatedOutcome;
+  label: string;
+  mode: 'contained' | 'outlined' | 'text';
+}[] = [
+  { outcome: 'success', label: 'Pay successfully', mode: 'contained' },
+  { outcome: 'failure', label: 'Decline the payment', mode: 'outlined' },
+  { outcome: 'externalWallet', label: 'Pay with an external wallet', mode: 'outlined' },
+  { outcome: 'cancel', label: 'Cancel', mode: 'text' },
+];
+
+function amountText(amount: number, currency: string): string {
+  const major = amount / 100;
+  return currency === 'INR' ? formatCurrency(major) : `${major.toFixed(2)} ${currency}`;
+}
+
+/**
+ * The demo server's stand-in for the gateway's payment sheet: the resident picks the outcome.
+ * Dismissing it counts as cancelling, as with the gateway's sheet.
+ */
+export function SimulatedCheckoutSheet() {
+  const request = useWatchController(simulatedCheckoutPromptsProvider);
+  const options = request?.options;
+  return (
+    <Portal>
+      <Dialog
+        visible={request !== undefined}
+        onDismiss={() => request?.choose('cancel')}
+        testID="simulated-checkout"
+      >
+        <Dialog.Title accessibilityRole="header">Demo payment</Dialog.Title>
+        {options && (
+          <Dialog.Content style={styles.content}>
+            <Text variant="titleMedium">
+              {amountText(options.amount, options.currency)} to {options.name}
+            </Text>
+            {options.description ? <Text variant="bodyMedium">{options.description}</Text> : null}
+            <Text variant="bodySmall">
+              This is a simulated checkout of the demo server. No money moves.
+            </Text>
+          </Dialog.Content>
+        )}
+        <Dialog.Actions>
+          <View style={styles.choices}>
+            {choices.map((choice) => (
+              <Button
+                key={choice.outcome}
+                mode={choice.mode}
+                onPress={() => request?.choose(choice.outcome)}
+                accessibilityLabel={choice.label}
+              >
+                {choice.label}
+              </Button>
+            ))}
+          </View>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  choices: { flex: 1, gap: 8 },
+});

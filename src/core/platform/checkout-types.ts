@@ -1,0 +1,82 @@
+/** The options map a checkout opens with, in the gateway's own key names. */
+export interface CheckoutOptions {
+  key: string;
+  /** In the currency's smallest unit, passed on exactly as the server sent it. */
+  amount: number;
+  currency: string;
+  name: string;
+  description: string;
+  order_id: string;
+  prefill: { name?: string; email?: string; contact?: string };
+  theme: { color: string };
+}
+
+/** Each value as the checkout reported it; any may be absent. */
+export interface PaymentSuccessEvent {
+  paymentId?: string;
+  orderId?: string;
+  signature?: string;
+}
+
+export interface PaymentErrorEvent {
+  /** 2 means the resident cancelled. */
+  code?: number;
+  message?: string;
+}
+
+export interface ExternalWalletEvent {
+  walletName?: string;
+}
+
+/** One handler per outcome; each attempt ends in exactly one of them. */
+export interface CheckoutHandlers {
+  onPaymentSuccess(event: PaymentSuccessEvent): void;
+  onPaymentError(event: PaymentErrorEvent): void;
+  onExternalWallet(event: ExternalWalletEvent): void;
+}
+
+/** A payment checkout owned by one screen. */
+export interface Checkout {
+  /** Shows the payment sheet and returns at once; the outcome arrives later as one event. */
+  open(options: CheckoutOptions): void;
+  /** Drops the handlers: later events reach nobody. */
+  clear(): void;
+}
+
+/** Creates an idle checkout whose events go to `handlers`. */
+export type CheckoutFactory = (handlers: CheckoutHandlers) => Checkout;
+
+/**
+ * Wraps `handlers` so that each attempt delivers at most one event, and none after `clear`.
+ * Returns the guarded handlers for the current attempt and the clear action.
+ */
+export function eventGate(handlers: CheckoutHandlers) {
+  let live: CheckoutHandlers | undefined = handlers;
+  let attempt = 0;
+  return {
+    /** Starts a new attempt; events of earlier attempts are dropped from now on. */
+    begin(): CheckoutHandlers {
+      attempt += 1;
+      const mine = attempt;
+      let settled = false;
+      const deliver =
+        <E>(pick: (h: CheckoutHandlers) => (event: E) => void) =>
+        (event: E) => {
+          if (settled || mine !== attempt || live === undefined) return;
+          settled = true;
+          pick(live).call(live, event);
+        };
+      return {
+        onPaymentSuccess: deliver((h) => h.onPaymentSuccess),
+        onPaymentError: deliver((h) => h.onPaymentError),
+        onExternalWallet: deliver((h) => h.onExternalWallet),
+      };
+    },
+    clear(): void {
+      live = undefined;
+    },
+    get cleared(): boolean {
+      return live === undefined;
+    },
+  };
+}

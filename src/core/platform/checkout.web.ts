@@ -1,0 +1,79 @@
+import type { CheckoutFactory, CheckoutOptions } from './checkout-types';
+import { eventGate } from './checkout-types';
+import { paymentErrorOf, textMember } from './checkout-event-readers';
+
+const scriptUrl = 'https://checkout.razorpay.com/v1/checkout.js';
+
+interface WebCheckoutInstance {
+  open(): void;
+  close(): void;
+  on(event: 'payment.failed', listener: (response: { error?: unknown }) => void): void;
+}
+
+type WebCheckoutConstructor = new (
+  options: CheckoutOptions & {
+    handler: (response: unknown) => void;
+    modal: { ondismiss: () => void };
+  },
+) => WebCheckoutInstance;
+
+let script: Promise<WebCheckoutConstructor> | undefined;
+
+/** Adds the gateway's script once, on the first real payment. */
+function loadScript(): Promise<WebCheckoutConstructor> {
+  script ??= new Promise<WebCheckoutConstructor>((resolve, reject) => {
+    const element = document.createElement('script');
+    element.src = scriptUrl;
+    element.async = true;
+    element.onload = () => {
+      const constructor = (window as unknown as { Razorpay?: WebCheckoutConstructor }).Razorpay;
+      if (constructor) resolve(constructor);
+      else reject(new Error('the checkout script defined no Razorpay'));
+    };
+    element.onerror = () => reject(new Error('the checkout script did not load'));
+    document.head.appendChild(element);
+  }).catch((error: unknown) => {
+    // A later attempt (back online) tries again.
+    script = undefined;
+    throw error;
+  });
+  return script;
+}
+
+/** The gateway's web checkout: success, failure and dismissal of its sheet as events. */
+export const gatewayCheckout: CheckoutFactory = (handlers) => {
+  const gate = eventGate(handlers);
+  return {
+    open(options) {
+      if (gate.cleared) return;
+      const events = gate.begin();
+      // Without a key there is nothing to open; the failure comes back as the gateway's would.
+      if (!options.key) {
+        setTimeout(() => events.onPaymentError({}), 0);
+        return;
+      }
+      loadScript().then(
+        (Checkout) => {
+          const sheet = new Checkout({
+            ...options,
+            handler: (response) =>
+              events.onPaymentSuccess({
+                paymentId: textMember(response, 'razorpay_payment_id'),
+                orderId: textMember(response, 'razorpay_order_id'),
+                signature: textMember(response, 'razorpay_signature'),
+              }),
+            modal: { ondismiss: () => events.onPaymentError({ code: 2 }) },
+          });
+          sheet.on('payment.failed', (response) => {
+            // The web sheet would offer a retry whose outcome nobody awaits: end the attempt here.
+            events.onPaymentError(paymentErrorOf(response.error));
+            sheet.close();
+          });
+          sheet.open();
+        },
+        () => events.onPaymentError({}),
+      );
+    },
+    clear: gate.clear,
+  };
+};

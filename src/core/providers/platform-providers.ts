@@ -1,0 +1,31 @@
+import { gatewayCheckout } from '../platform/checkout';
+import { checkoutRoutedByKey } from '../platform/checkout-routing';
+import { SimulatedCheckoutPrompts, simulatedCheckout } from '../platform/checkout-simulated';
+import type { CheckoutFactory } from '../platform/checkout-types';
+import { createFileSaver } from '../platform/file-saver';
+import type { FileSaver } from '../platform/file-saver-types';
+import { createShareSheet } from '../platform/share-sheet';
+import type { ShareSheet } from '../platform/share-sheet-types';
+import { controllerProvider, provider } from './container';
+import { apiClientProvider } from './core-providers';
+
+export const fileSaverProvider = provider<FileSaver>('fileSaver', () => createFileSaver());
+
+export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => createShareSheet());
+
+/** The request the simulated checkout's sheet shows, if any. */
+export const simulatedCheckoutPromptsProvider = controllerProvider(
+  'simulatedCheckoutPrompts',
+  () => new SimulatedCheckoutPrompts(),
+);
+
+/** Makes a screen's checkout: the gateway's, or for the demo server's key the simulated one. */
+export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactory', (read) =>
+  checkoutRoutedByKey(
+    gatewayCheckout,
+    simulatedCheckout({
+      prompts: read(simulatedCheckoutPromptsProvider),
+      api: read(apiClientProvider),
+    }),
+  ),
+);
