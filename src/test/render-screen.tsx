@@ -12,6 +12,7 @@ import {
 } from '@/core/providers/core-providers';
 import { ContainerScope } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/app-theme';
+import { paperSettings } from '@/core/theme/paper-settings';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { authControllerProvider } from '@/features/auth/providers/auth-providers';
 
@@ -72,7 +73,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ContainerScope container={container}>
-        <PaperProvider theme={AppTheme.light()}>
+        <PaperProvider theme={AppTheme.light()} settings={paperSettings}>
           <SnackbarHost>{ui}</SnackbarHost>
         </PaperProvider>
       </ContainerScope>

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, maxSafeInteger, property } from 'fast-check';
 
 import {
   FormatError,
@@ -70,8 +70,8 @@ describe('strict readers', () => {
   });
 
   it('any integer written with a fraction or exponent is refused, any plain one kept', () => {
-    fc.assert(
-      fc.property(fc.maxSafeInteger(), (n) => {
+    assert(
+      property(maxSafeInteger(), (n) => {
         expect(readInt(obj(`{"v": ${n}}`), 'v')).toBe(n);
         expect(() => readInt(obj(`{"v": ${n}.0}`), 'v')).toThrow(FormatError);
         expect(() => readInt(obj(`{"v": ${n}e0}`), 'v')).toThrow(FormatError);

@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { appConfigProvider } from '../providers/core-providers';
 import { ContainerScope, useWatchController } from '../providers/hooks';
 import { effectiveThemeMode, themeModeControllerProvider } from '../providers/theme-provider';
 import { AppTheme, type KoveloTheme } from '../theme/app-theme';
+import { paperSettings } from '../theme/paper-settings';
 import { SnackbarHost } from '../widgets/snackbar';
 import { ConfigErrorScreen } from './config-error-screen';
 import { navigationThemeOf } from './navigation-theme';
@@ -19,9 +20,17 @@ import { RouteGate } from './route-gate';
 import { useSessionGuard } from './session-guard';
 import { ThemeTransition } from './theme-transition';
 
+let processContainer: ProviderContainer | undefined;
+
+/** The one container of the process; it outlives any remount of the root layout. */
+function appContainer(): ProviderContainer {
+  processContainer ??= new ProviderContainer();
+  return processContainer;
+}
+
 /** The root: one container for the process, themes, the snack bar host and the guarded stack. */
 export function KoveloApp({ container: given }: { container?: ProviderContainer }) {
-  const [container] = useState(() => given ?? new ProviderContainer());
+  const container = given ?? appContainer();
   const configError = useMemo(() => {
     try {
       container.read(appConfigProvider);
@@ -54,7 +63,7 @@ function ThemedApp() {
   const theme = useActiveTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <ThemeProvider value={navigationTheme}>
         <SnackbarHost>
           <ThemeTransition background={theme.colors.background}>

@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './decorative-icon';
+
+export type { IconName };
 
 export function EmptyState({ message, icon }: { message: string; icon: IconName }) {
   const theme = useAppTheme();
@@ -13,13 +14,7 @@ export function EmptyState({ message, icon }: { message: string; icon: IconName 
   const color = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.box}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={40}
-        color={theme.colors.outline}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name={icon} size={40} color={theme.colors.outline} />
       <Text variant="bodyLarge" style={[styles.message, { color }]}>
         {message}
       </Text>

@@ -1,20 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <MaterialCommunityIcons
-        name="alert-circle-outline"
-        size={40}
-        color={theme.colors.error}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name="alert-circle-outline" size={40} color={theme.colors.error} />
       <Text variant="bodyLarge" style={styles.message}>
         {message}
       </Text>

@@ -26,7 +26,19 @@ export const FormTextField = forwardRef<NativeTextInput, Props>(function FormTex
         accessibilityLabel={label}
         error={!!error}
         outlineStyle={styles.outline}
-        left={icon ? <TextInput.Icon icon={icon} color={theme.colors.primary} /> : undefined}
+        left={
+          icon ? (
+            // Decoration only: the field carries the label, so the glyph is not a control.
+            <TextInput.Icon
+              icon={icon}
+              color={theme.colors.primary}
+              disabled
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : undefined
+        }
         {...rest}
       />
       {error ? (

@@ -22,7 +22,8 @@ export function GradientAppBar({
     <GradientSurface style={{ paddingTop: insets.top }}>
       <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
         {back && router.canGoBack() && (
-          <Appbar.BackAction
+          <Appbar.Action
+            icon="arrow-left"
             color="white"
             onPress={() => router.back()}
             accessibilityLabel="Back"

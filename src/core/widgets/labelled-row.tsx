@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
-import type { IconName } from './empty-state';
+import { DecorativeIcon, type IconName } from './decorative-icon';
 
 /** A glyph, a label and, at the trailing end, the value in semi-bold; read out as "label, value". */
 export function LabelledRow({
@@ -20,13 +19,7 @@ export function LabelledRow({
   const theme = useAppTheme();
   return (
     <View style={styles.row} accessible accessibilityLabel={`${label}, ${value}`}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={20}
-        color={theme.colors.primary}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name={icon} size={20} color={theme.colors.primary} />
       <Text variant="bodyMedium" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
         {label}
       </Text>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
+import { DecorativeIcon } from './decorative-icon';
 import type { IconName } from './empty-state';
 import { StatusChip } from './status-chip';
 import { statusLabelOf } from './status-colors';
@@ -20,24 +20,18 @@ export interface RecordCardProps {
 /** One list row on a card: title, subtitle, and the status chip at the trailing end. */
 export function RecordCard({ title, subtitle, status, icon, onPress }: RecordCardProps) {
   const theme = useAppTheme();
-  const spoken = `${title}. ${subtitle}. Status: ${statusLabelOf(status)}`;
+  // In the order it is painted, so the spoken name contains the visible text.
+  const spoken = `${title}, ${subtitle}, ${statusLabelOf(status)}`;
   const row = (
     <View style={styles.row}>
-      {icon && (
-        <MaterialCommunityIcons
-          name={icon}
-          size={28}
-          color={theme.colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      )}
+      {icon && <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />}
       <View style={styles.texts}>
+        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
         <Text variant="titleMedium" style={styles.title}>
-          {title}
+          {title}{' '}
         </Text>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {subtitle}
+          {subtitle}{' '}
         </Text>
       </View>
       <StatusChip status={status} />

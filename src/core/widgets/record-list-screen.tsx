@@ -9,11 +9,12 @@ import { AsyncView } from './async-view';
 import { EmptyState, type IconName } from './empty-state';
 import { GradientAppBar } from './gradient-app-bar';
 import { RecordCard, type RecordCardProps } from './record-card';
+import { DecorativeIcon } from './decorative-icon';
 import { RefreshableList } from './refreshable-list';
 
 export interface ListAction {
   label: string;
-  icon: string;
+  icon: IconName;
   onPress: () => void;
 }
 
@@ -63,7 +64,9 @@ export function RecordListScreen<T>({
       />
       {action && (
         <FAB
-          icon={action.icon}
+          icon={({ size, color }) => (
+            <DecorativeIcon name={action.icon} size={size} color={color} />
+          )}
           label={action.label}
           onPress={action.onPress}
           accessibilityLabel={action.label}

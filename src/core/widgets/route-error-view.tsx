@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { goTo } from '../router/navigation';
 import { routes } from '../router/routes';
 import { useAppTheme } from '../theme/app-theme';
+import { DecorativeIcon } from './decorative-icon';
 import { GradientAppBar } from './gradient-app-bar';
 
 /** Stands in for a screen whose path lacks what it needs (a bad id, a missing hand-off). */
@@ -24,13 +24,7 @@ export function RouteErrorView({
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <GradientAppBar title={title} />
       <View style={styles.box} accessibilityRole="alert">
-        <MaterialCommunityIcons
-          name="alert-circle-outline"
-          size={40}
-          color={theme.colors.error}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="alert-circle-outline" size={40} color={theme.colors.error} />
         <Text variant="bodyLarge" style={styles.message}>
           {message}
         </Text>

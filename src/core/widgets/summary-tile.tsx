@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
-import type { IconName } from './empty-state';
+import { DecorativeIcon, type IconName } from './decorative-icon';
 
 /** Hex colour with an alpha channel. */
 function tint(hex: string, opacity: number): string {
@@ -35,13 +34,7 @@ export function SummaryTile({
       accessibilityLabel={`${caption}, ${value}`}
     >
       <View style={[styles.badge, { backgroundColor: tint(color, 0.15) }]}>
-        <MaterialCommunityIcons
-          name={icon}
-          size={20}
-          color={color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name={icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>
         <Text

@@ -5,10 +5,18 @@ import { Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme/app-theme';
 
 /** A rounded card with a bold title in the primary colour, a divider, then its content. */
-export function TitledCard({ title, children }: { title: string; children: ReactNode }) {
+export function TitledCard({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+    <View style={[styles.card, { backgroundColor: theme.surfaces.card }]} testID={testID}>
       <Text
         variant="titleMedium"
         accessibilityRole="header"

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -10,6 +9,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { DecorativeIcon } from '../decorative-icon';
 
 // The pickers name their buttons through a registered locale; texts are English throughout.
 registerTranslation('en', en);
@@ -65,13 +65,7 @@ export function DateTimeField({
           <Text variant="bodyLarge" style={styles.text}>
             {text}
           </Text>
-          <MaterialCommunityIcons
-            name="calendar"
-            size={24}
-            color={theme.colors.primary}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="calendar" size={24} color={theme.colors.primary} />
         </View>
       </TouchableRipple>
       <DatePickerModal

@@ -1,10 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
+import { useAppTheme } from '../../theme/app-theme';
+import { DecorativeIcon } from '../decorative-icon';
 import type { SelectOption } from './select-options';
 
-/** An outlined drop-down: the field shows the chosen option and opens a menu of all of them. */
+/**
+ * An outlined drop-down: the field shows the chosen option and opens a menu of all of them.
+ * Drawn without a text input, so assistive technology meets one control, not a read-only field.
+ */
 export function SelectField<V extends string>({
   label,
   value,
@@ -18,12 +23,15 @@ export function SelectField<V extends string>({
   onChange: (value: V) => void;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   // Paper's menu runs a closing animation when it mounts hidden; one opened during that
   // animation vanishes. Mounting it on the first open avoids the race.
   const [opened, setOpened] = useState(false);
   const [width, setWidth] = useState<number>();
   const shown = options.find((option) => option.value === value)?.label ?? value;
+  const accent = open ? theme.colors.primary : theme.colors.onSurfaceVariant;
+
   const anchor = (
     <Pressable
       onPress={() => {
@@ -35,26 +43,28 @@ export function SelectField<V extends string>({
       accessibilityLabel={`${label}: ${shown}`}
       accessibilityHint="Opens the list of choices"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID={testID}
+      style={[
+        styles.field,
+        open
+          ? { borderColor: theme.colors.primary, borderWidth: 2, margin: 0 }
+          : { borderColor: theme.colors.outline },
+      ]}
     >
-      {/* The field only draws; the pressable around it takes the taps and speaks for it. */}
-      <View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+      <Text
+        variant="bodySmall"
+        style={[styles.label, { color: accent, backgroundColor: theme.colors.background }]}
       >
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={shown}
-          editable={false}
-          outlineStyle={styles.outline}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-        />
-      </View>
+        {label}
+      </Text>
+      <Text variant="bodyLarge" style={styles.value}>
+        {shown}
+      </Text>
+      <DecorativeIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={accent} />
     </Pressable>
   );
-  if (!opened) return anchor;
+  if (!opened) return <View>{anchor}</View>;
   return (
     <Menu
       visible={open}
@@ -69,7 +79,11 @@ export function SelectField<V extends string>({
           title={option.label}
           accessibilityLabel={option.label}
           accessibilityState={{ selected: option.value === value }}
-          leadingIcon={option.value === value ? 'check' : undefined}
+          leadingIcon={
+            option.value === value
+              ? ({ size, color }) => <DecorativeIcon name="check" size={size} color={color} />
+              : undefined
+          }
           onPress={() => {
             setOpen(false);
             onChange(option.value);
@@ -82,6 +96,20 @@ export function SelectField<V extends string>({
 }
 
 const styles = StyleSheet.create({
-  outline: { borderRadius: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    borderWidth: 1,
+    // Keeps the text still when the border thickens on open.
+    margin: 1,
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingRight: 12,
+    paddingVertical: 8,
+  },
+  label: { position: 'absolute', top: -9, left: 12, paddingHorizontal: 4 },
+  value: { flex: 1 },
   item: { maxWidth: undefined },
 });

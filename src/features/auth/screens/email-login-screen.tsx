@@ -36,7 +36,11 @@ export function EmailLoginScreen() {
   return (
     <>
       <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.surface }}>
-        <Appbar.BackAction onPress={() => pop(routes.login)} accessibilityLabel="Back" />
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => pop(routes.login)}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Login with Email" />
       </Appbar.Header>
       <CenteredColumn maxWidth={420} style={{ backgroundColor: theme.colors.surface }}>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { GradientSurface } from '@/core/widgets/gradient-surface';
 import { initialOf } from '@/core/widgets/photo-avatar';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 const width = 300;
 
@@ -72,7 +72,7 @@ export function HomeDrawer({
             accessibilityLabel={flatLabel ? `My Properties, ${flatLabel}` : 'My Properties'}
             style={styles.item}
           >
-            <MaterialCommunityIcons
+            <DecorativeIcon
               name="office-building"
               size={24}
               color={theme.colors.onSurfaceVariant}
@@ -102,7 +102,7 @@ export function HomeDrawer({
             accessibilityLabel="Sign out"
             style={styles.item}
           >
-            <MaterialCommunityIcons name="logout" size={24} color={theme.colors.error} />
+            <DecorativeIcon name="logout" size={24} color={theme.colors.error} />
             <Text variant="labelLarge" style={{ color: theme.colors.error }}>
               Sign out
             </Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -16,6 +15,7 @@ import { authControllerProvider } from '@/features/auth/providers/auth-providers
 import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../data/home-menu';
 import { sessionSummary } from '../data/session-summary';
 import { HomeDrawer } from './home-drawer';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 export function HomeScreen() {
   const theme = useAppTheme();
@@ -56,7 +56,7 @@ export function HomeScreen() {
           <Text numberOfLines={1} style={styles.pillText}>
             {summary.societyName}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={18} color="white" />
+          <DecorativeIcon name="chevron-down" size={18} color="white" />
         </Pressable>
         <IconButton
           icon="bell-outline"
@@ -77,7 +77,7 @@ export function HomeScreen() {
           accessibilityLabel="Scan QR Code"
         >
           <GradientSurface style={styles.scanBar}>
-            <MaterialCommunityIcons name="qrcode-scan" size={22} color="white" />
+            <DecorativeIcon name="qrcode-scan" size={22} color="white" />
             <Text style={styles.scanText}>Scan QR Code</Text>
           </GradientSurface>
         </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { useSnackbar } from '@/core/widgets/snackbar';
 import { authControllerProvider } from '@/features/auth/providers/auth-providers';
 
 import { sessionSummary, titleCase } from '../data/session-summary';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 export function MyPropertiesScreen() {
   const theme = useAppTheme();
@@ -24,12 +24,10 @@ export function MyPropertiesScreen() {
         {session && (
           <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
             <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
-              <MaterialCommunityIcons
+              <DecorativeIcon
                 name="office-building"
                 size={32}
                 color={theme.colors.onPrimaryContainer}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
               />
             </View>
             <Text variant="titleMedium" style={styles.bold}>
@@ -83,7 +81,7 @@ function ActionTile({
       style={[styles.tile, { backgroundColor: theme.surfaces.card }]}
     >
       <View style={[styles.tileIcon, { backgroundColor: theme.colors.primaryContainer }]}>
-        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onPrimaryContainer} />
+        <DecorativeIcon name={icon} size={24} color={theme.colors.onPrimaryContainer} />
       </View>
       <View style={styles.tileText}>
         <Text variant="titleSmall" style={styles.semiBold}>
@@ -95,11 +93,7 @@ function ActionTile({
           </Text>
         ) : null}
       </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={24}
-        color={theme.colors.onSurfaceVariant}
-      />
+      <DecorativeIcon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
 }

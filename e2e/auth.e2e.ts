@@ -1,0 +1,193 @@
+import {
+  button,
+  dialog,
+  eventually,
+  expectNoSeriousAxeViolations,
+  expectVisible,
+  field,
+  openEmailSignIn,
+  pathOf,
+  reopenApp,
+  requestOtp,
+  settledPath,
+  signInWithEmail,
+  signInWithOtp,
+  submitOtp,
+  text,
+  setupAppBrowser,
+  waitForPath,
+} from './support';
+
+const SOCIETY = 'Green Meadows Residency';
+const OTP = '123456';
+const PASSWORD = 'Kovelo@2026';
+const RESET_CODE = '654321';
+// Tests share one server database: each test that changes state has its own resident.
+const ASHA = { mobile: '9876500001', email: 'asha@example.com' };
+const VIKRAM = { mobile: '9876500002', email: 'vikram@example.com' };
+const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
+const ROHAN = { email: 'rohan@example.com' };
+
+const SIGN_IN_PATHS = [
+  '/login',
+  '/login/otp',
+  '/login/email',
+  '/forgot-password',
+  '/reset-password',
+];
+
+const app = setupAppBrowser();
+
+describe('OTP sign-in', () => {
+  it('lands on /home naming the society, and back does not return to sign-in', async () => {
+    const page = await app.newPage('/');
+    await waitForPath(page, '/login');
+    await signInWithOtp(page, ASHA.mobile, OTP);
+    await expectVisible(text(page, SOCIETY));
+
+    await page.goBack();
+    // The guard may send a signed-in user back to /home; a sign-in screen must not show.
+    await page.waitForTimeout(500);
+    await eventually(() => expect(SIGN_IN_PATHS).not.toContain(pathOf(page)));
+    expect(await button(page, 'Send OTP').count()).toBe(0);
+    expect(await button(page, 'Verify & Login').count()).toBe(0);
+  });
+
+  it('shows the server message for a wrong OTP, stays, and stores no session', async () => {
+    const page = await app.newPage('/login');
+    await requestOtp(page, NEHA.mobile);
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/auth/otp/verify'));
+    await submitOtp(page, '000000');
+    const response = await answer;
+    expect(response.status()).toBeGreaterThanOrEqual(400);
+    const { message } = (await response.json()) as { message: string };
+    expect(message).toBeTruthy();
+
+    await expectVisible(text(page, message));
+    expect(pathOf(page)).toBe('/login/otp');
+
+    const again = await reopenApp(page);
+    await again.goto('/');
+    expect(await settledPath(again)).toBe('/login');
+  });
+});
+
+describe('e-mail sign-in and password reset', () => {
+  it('signs in with e-mail and password', async () => {
+    const page = await app.newPage('/login');
+    await signInWithEmail(page, ASHA.email, PASSWORD);
+    await expectVisible(text(page, SOCIETY));
+  });
+
+  it('resets the password with the code, then signs in with the new one', async () => {
+    const newPassword = 'Rohan#Fresh2026';
+    const page = await app.newPage('/login');
+    await openEmailSignIn(page);
+    await button(page, 'Forgot Password?').click();
+    await waitForPath(page, '/forgot-password');
+    await expectVisible(text(page, 'Forgot Password', true));
+    await field(page, 'Email').fill(ROHAN.email);
+    await button(page, 'Send Reset Code').click();
+
+    await waitForPath(page, '/reset-password');
+    await expectVisible(text(page, ROHAN.email));
+    await field(page, 'Reset code').fill(RESET_CODE);
+    await field(page, 'New password').fill(newPassword);
+    await field(page, 'Confirm new password').fill(newPassword);
+    await button(page, 'Reset Password').click();
+
+    await waitForPath(page, '/login');
+    await expectVisible(text(page, 'Password reset. Please sign in with your new password.'));
+
+    await signInWithEmail(page, ROHAN.email, newPassword);
+    await expectVisible(text(page, SOCIETY));
+  });
+});
+
+describe('session and guard', () => {
+  it('sends a signed-out deep link to /login, and signing in then opens /home', async () => {
+    const page = await app.newPage('/bills/7');
+    await waitForPath(page, '/login');
+    await expectVisible(button(page, 'Send OTP'));
+
+    await signInWithOtp(page, VIKRAM.mobile, OTP);
+    await expectVisible(text(page, SOCIETY));
+    expect(pathOf(page)).toBe('/home');
+  });
+
+  it('keeps the session across a reload of /home', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, VIKRAM.mobile, OTP);
+    await page.reload();
+    // While the session is restored the header shows "Kovelo"; the society name means it is back.
+    await expectVisible(text(page, SOCIETY));
+    expect(pathOf(page)).toBe('/home');
+  });
+
+  it('signs out from the drawer after confirmation, and forgets the session', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, VIKRAM.mobile, OTP);
+
+    await button(page, 'Open menu').click();
+    await button(page, 'Sign out').click();
+    const confirm = dialog(page, 'Sign out?', 'Cancel');
+    await expectVisible(confirm);
+    await button(confirm, 'Sign out').click();
+
+    await waitForPath(page, '/login');
+    // Opening the app again restores nothing: the token is gone.
+    await page.goto('/');
+    expect(await settledPath(page)).toBe('/login');
+  });
+
+  it('signs out when the server answers 401, and forgets the token', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, ASHA.mobile, OTP);
+
+    await page.route('**/api/v1/**', (route) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Unauthenticated.' }),
+      }),
+    );
+    await page.reload();
+    await waitForPath(page, '/login');
+    await page.unroute('**/api/v1/**');
+
+    // With the token still stored the app would restore the session and open /home.
+    const again = await reopenApp(page);
+    await again.goto('/');
+    expect(await settledPath(again)).toBe('/login');
+  });
+});
+
+describe('accessibility', () => {
+  it('sign-in screen', async () => {
+    const page = await app.newPage('/login');
+    await expectVisible(button(page, 'Send OTP'));
+    await expectNoSeriousAxeViolations(page);
+  });
+
+  it('OTP screen', async () => {
+    const page = await app.newPage('/login');
+    await requestOtp(page, ASHA.mobile);
+    await expectVisible(text(page, 'Verify OTP', true));
+    await expectNoSeriousAxeViolations(page);
+  });
+
+  it('e-mail sign-in screen', async () => {
+    const page = await app.newPage('/login/email');
+    await expectVisible(text(page, 'Login with Email', true));
+    await expectVisible(button(page, 'Login'));
+    await expectNoSeriousAxeViolations(page);
+  });
+
+  it('home screen', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, ASHA.mobile, OTP);
+    await expectVisible(text(page, SOCIETY));
+    await expectNoSeriousAxeViolations(page);
+  });
+});

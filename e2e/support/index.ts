@@ -1,0 +1,3 @@
+export * from './browser';
+export * from './flows';
+export { expectNoSeriousAxeViolations } from './axe';

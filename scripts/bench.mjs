@@ -1,0 +1,202 @@
+// `npm run bench`: prints size and speed figures of the web app; asserts nothing.
+// Builds the web export into dist/, serves it from the demo server (in-memory database) on
+// loopback, and measures in Chromium. To add a figure, append to `measurements`.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import services from './lib/services.cjs';
+
+const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const API = `${ORIGIN}/api/v1`;
+const OUT_DIR = path.join(services.ROOT, 'dist');
+const RUNS = Number(process.env.KOVELO_BENCH_RUNS || 5);
+const STEP_TIMEOUT_MS = 30_000;
+// Bounds the whole run: the server ends by itself past this, and so does this script.
+const MAX_RUN_S = 15 * 60;
+const SOCIETY = 'Green Meadows Residency';
+const RESIDENT = { mobile: '9876500001', otp: process.env.KOVELO_DEMO_OTP || '123456' };
+
+/**
+ * A figure: `run(ctx)` returns a number (printed with `unit`) or several named, printable parts.
+ * @typedef {{ browser: import('playwright-core').Browser, origin: string, outDir: string }} Ctx
+ * @typedef {{ name: string, unit?: string,
+ *   run: (ctx: Ctx) => Promise<number | Record<string, string | number>> }} Measurement
+ * @type {Measurement[]}
+ */
+const measurements = [
+  {
+    name: 'web JS size (dist/_expo/static/js)',
+    async run({ outDir }) {
+      const files = services.jsFilesUnder(path.join(outDir, '_expo', 'static', 'js'));
+      let raw = 0;
+      let gzip = 0;
+      for (const file of files) {
+        const bytes = fs.readFileSync(file);
+        raw += bytes.length;
+        gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+      }
+      return { raw: `${kb(raw)} KB`, gzip: `${kb(gzip)} KB`, files: files.length };
+    },
+  },
+  {
+    name: `cold load to sign-in, median of ${RUNS}`,
+    unit: 'ms',
+    async run({ browser, origin }) {
+      const times = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const context = await newContext(browser, origin);
+        const page = await context.newPage();
+        const started = performance.now();
+        await page.goto('/');
+        await page.getByText('Send OTP', { exact: true }).first().waitFor();
+        times.push(performance.now() - started);
+        await context.close();
+      }
+      return Math.round(median(times));
+    },
+  },
+  {
+    name: `load to home with a stored token, median of ${RUNS}`,
+    unit: 'ms',
+    async run({ browser, origin }) {
+      const { context } = await signedInContext(browser, origin);
+      const times = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const page = await context.newPage();
+        const started = performance.now();
+        await page.goto('/');
+        await waitForHome(page);
+        times.push(performance.now() - started);
+        await page.close();
+      }
+      await context.close();
+      return Math.round(median(times));
+    },
+  },
+  {
+    name: 'API requests to reach home with a stored token',
+    async run({ browser, origin }) {
+      const { context } = await signedInContext(browser, origin);
+      const page = await context.newPage();
+      const seen = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith('/api/v1/')) {
+          seen.push(`${request.method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
+        }
+      });
+      await page.goto('/');
+      await waitForHome(page);
+      // Let late requests of the first screen show up too.
+      await page.waitForTimeout(1000);
+      await context.close();
+      return { count: seen.length, requests: seen.join(', ') || 'none' };
+    },
+  },
+];
+
+function kb(bytes) {
+  return Math.round(bytes / 102.4) / 10;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function newContext(browser, origin) {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  return context;
+}
+
+/** A context whose storage holds a session token: signed in once by OTP. */
+async function signedInContext(browser, origin) {
+  const context = await newContext(browser, origin);
+  const page = await context.newPage();
+  await page.goto('/login');
+  await inputLabelled(page, 'Mobile Number').fill(RESIDENT.mobile);
+  await page.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/login/otp');
+  await inputLabelled(page, 'OTP').fill(RESIDENT.otp);
+  await page.getByRole('button', { name: 'Verify & Login', exact: true }).click();
+  await waitForHome(page);
+  await page.close();
+  return { context };
+}
+
+function inputLabelled(page, label) {
+  return page
+    .getByLabel(label, { exact: true })
+    .and(page.locator('input, textarea'))
+    .filter({ visible: true });
+}
+
+async function waitForHome(page) {
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByText(SOCIETY).filter({ visible: true }).first().waitFor();
+}
+
+async function main() {
+  console.log(`bench: exporting the web app into ${path.relative(services.ROOT, OUT_DIR)}/`);
+  await services.exportApp({ outDir: OUT_DIR, apiBaseUrl: API, otpPreset: '' });
+  console.log(`bench: starting the demo server on ${ORIGIN}`);
+  const server = await services.startDemoServer({
+    port: PORT,
+    db: ':memory:',
+    webDir: OUT_DIR,
+    maxLifetimeS: MAX_RUN_S,
+  });
+  let browser;
+  const results = [];
+  try {
+    browser = await chromium.launch({
+      executablePath: services.findChromium(),
+      args: services.CHROMIUM_ARGS,
+    });
+    const ctx = { browser, origin: server.origin, outDir: OUT_DIR };
+    for (const m of measurements) {
+      try {
+        results.push({ m, value: await m.run(ctx) });
+      } catch (error) {
+        results.push({ m, error: error instanceof Error ? error.message.split('\n')[0] : error });
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.proc.stop();
+  }
+
+  console.log('\nbench results');
+  for (const { m, value, error } of results) {
+    if (error !== undefined) {
+      console.log(`  ${m.name}: not measured (${error})`);
+    } else if (typeof value === 'number') {
+      console.log(`  ${m.name}: ${value} ${m.unit}`);
+    } else {
+      const parts = Object.entries(value).map(([k, v]) => `${k} ${v}`);
+      console.log(`  ${m.name}: ${parts.join(', ')}`);
+    }
+  }
+}
+
+const deadline = setTimeout(() => {
+  console.error(`bench: gave up after ${MAX_RUN_S} s`);
+  process.exit(1);
+}, MAX_RUN_S * 1000);
+deadline.unref();
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,253 @@
+import { ApiClient } from '../api/api-client';
+import { stubFetch } from '@/test/stub-fetch';
+
+import { gatewayCheckout } from './checkout';
+import { checkoutRoutedByKey, isSimulatedGatewayKey } from './checkout-routing';
+import { SimulatedCheckoutPrompts, simulatedCheckout } from './checkout-simulated';
+import type {
+  Checkout,
+  CheckoutFactory,
+  CheckoutHandlers,
+  CheckoutOptions,
+} from './checkout-types';
+
+const mockSdk = { open: jest.fn(), onExternalWalletSelection: jest.fn() };
+jest.mock('react-native-razorpay', () => ({ __esModule: true, default: mockSdk }));
+
+const options = (key: string): CheckoutOptions => ({
+  key,
+  amount: 150000,
+  currency: 'INR',
+  name: 'Green Meadows',
+  description: 'March',
+  order_id: 'order_9',
+  prefill: {},
+  theme: { color: '#1E9CE0' },
+});
+
+function recorder() {
+  const events: [string, unknown][] = [];
+  const handlers: CheckoutHandlers = {
+    onPaymentSuccess: (event) => events.push(['success', event]),
+    onPaymentError: (event) => events.push(['error', event]),
+    onExternalWallet: (event) => events.push(['wallet', event]),
+  };
+  return { events, handlers };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the native gateway checkout', () => {
+  let settle: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+  let walletCallback: (data: unknown) => void;
+
+  beforeEach(() => {
+    mockSdk.open.mockReset().mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    mockSdk.onExternalWalletSelection.mockReset().mockImplementation((callback) => {
+      walletCallback = callback;
+    });
+  });
+
+  async function opened(): Promise<{ checkout: Checkout; events: [string, unknown][] }> {
+    const { events, handlers } = recorder();
+    const checkout = gatewayCheckout(handlers);
+    checkout.open(options('rzp_live_x'));
+    await flush();
+    return { checkout, events };
+  }
+
+  it('opens the SDK with the options unchanged', async () => {
+    await opened();
+    expect(mockSdk.open).toHaveBeenCalledWith(options('rzp_live_x'));
+  });
+
+  it.each<[string, () => void, [string, unknown]]>([
+    [
+      'a resolved payment is a success with its three values',
+      () =>
+        settle.resolve({
+          razorpay_payment_id: 'pay_3',
+          razorpay_order_id: 'order_9',
+          razorpay_signature: 'sig',
+        }),
+      ['success', { paymentId: 'pay_3', orderId: 'order_9', signature: 'sig' }],
+    ],
+    [
+      'a success missing a value reports it absent',
+      () => settle.resolve({ razorpay_payment_id: 'pay_3', razorpay_signature: 7 }),
+      ['success', { paymentId: 'pay_3', orderId: undefined, signature: undefined }],
+    ],
+    [
+      'a rejection is an error with its code and description',
+      () => settle.reject({ code: 2, description: 'Payment cancelled by user' }),
+      ['error', { code: 2, message: 'Payment cancelled by user' }],
+    ],
+    [
+      "Android's JSON description yields the sentence inside it",
+      () =>
+        settle.reject({
+          code: 0,
+          description: '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined."}}',
+        }),
+      ['error', { code: 0, message: 'Card declined.' }],
+    ],
+    [
+      'a missing native module is an error without code or message',
+      () => settle.reject(new TypeError('Cannot read properties of null')),
+      ['error', { code: undefined, message: undefined }],
+    ],
+    [
+      'the wallet callback is an external-wallet event',
+      () => walletCallback({ external_wallet: 'paytm' }),
+      ['wallet', { walletName: 'paytm' }],
+    ],
+  ])('%s', async (_name, report, expected) => {
+    const { events } = await opened();
+    report();
+    await flush();
+    expect(events).toEqual([expected]);
+  });
+
+  it('delivers one event per attempt and none after clear', async () => {
+    const first = await opened();
+    walletCallback({ external_wallet: 'paytm' });
+    settle.reject({ code: 2 });
+    await flush();
+    expect(first.events).toEqual([['wallet', { walletName: 'paytm' }]]);
+
+    const second = await opened();
+    second.checkout.clear();
+    settle.resolve({ razorpay_payment_id: 'p', razorpay_order_id: 'o', razorpay_signature: 's' });
+    await flush();
+    expect(second.events).toEqual([]);
+  });
+});
+
+describe('checkoutRoutedByKey', () => {
+  it.each([
+    ['rzp_test_kovelo_demo', true],
+    ['rzp_test_kovelo', true],
+    ['rzp_test_1DP5mmOlF5G5ag', false],
+    ['rzp_live_kovelo', false],
+    ['', false],
+  ])('key %p goes to the simulation: %p', (key, simulated) => {
+    expect(isSimulatedGatewayKey(key)).toBe(simulated);
+  });
+
+  it('builds each side on first use only and clears what it built', () => {
+    const made: string[] = [];
+    const side =
+      (name: string): CheckoutFactory =>
+      () => ({
+        open: (opened) => made.push(`${name} open ${opened.key}`),
+        clear: () => made.push(`${name} clear`),
+      });
+    const checkout = checkoutRoutedByKey(side('gateway'), side('demo'))(recorder().handlers);
+    checkout.open(options('rzp_test_kovelo_demo'));
+    checkout.clear();
+    checkout.open(options('rzp_live_x'));
+    expect(made).toEqual(['demo open rzp_test_kovelo_demo', 'demo clear']);
+  });
+});
+
+describe('the simulated checkout', () => {
+  function setup(reply: Parameters<typeof stubFetch>[0][string]) {
+    const server = stubFetch({ 'POST /demo-gateway/orders/order_9/pay': reply });
+    const api = new ApiClient({ read: async () => 'tok' }, () => undefined, {
+      baseUrl: 'http://127.0.0.1:9/api/v1',
+      fetch: server.fetch,
+    });
+    const prompts = new SimulatedCheckoutPrompts();
+    const { events, handlers } = recorder();
+    const checkout = simulatedCheckout({ prompts, api })(handlers);
+    checkout.open(options('rzp_test_kovelo_demo'));
+    const request = prompts.getState();
+    if (!request) throw new Error('nothing shown');
+    return { server, prompts, events, checkout, request };
+  }
+
+  const signed = {
+    json: {
+      data: {
+        razorpay_order_id: 'order_9',
+        razorpay_payment_id: 'pay_3',
+        razorpay_signature: 'sig',
+      },
+    },
+  };
+
+  it('shows the order; paying asks the demo server to settle it and reports its signature', async () => {
+    const { server, prompts, events, request } = setup(signed);
+    expect(request.options.order_id).toBe('order_9');
+    request.choose('success');
+    expect(prompts.getState()).toBeUndefined();
+    await flush();
+    expect(server.requests).toMatchObject([
+      { method: 'POST', path: '/demo-gateway/orders/order_9/pay', body: { outcome: 'success' } },
+    ]);
+    expect(events).toEqual([
+      ['success', { orderId: 'order_9', paymentId: 'pay_3', signature: 'sig' }],
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      Parameters<typeof stubFetch>[0][string],
+      'success' | 'cancel' | 'failure' | 'externalWallet',
+      [string, unknown],
+    ]
+  >([
+    [
+      'cancel is the gateway cancel code',
+      signed,
+      'cancel',
+      ['error', { code: 2, message: 'Payment cancelled by user' }],
+    ],
+    [
+      'failure carries a message',
+      signed,
+      'failure',
+      ['error', { message: 'The demo bank declined this payment.' }],
+    ],
+    ['an external wallet is named', signed, 'externalWallet', ['wallet', { walletName: 'Paytm' }]],
+    [
+      'a refused settlement is a payment error with the server message',
+      { status: 404, json: { message: 'Payment order not found.' } },
+      'success',
+      ['error', { message: 'Payment order not found.' }],
+    ],
+    [
+      'a settlement without values is a success with them absent',
+      { json: { data: {} } },
+      'success',
+      ['success', { orderId: undefined, paymentId: undefined, signature: undefined }],
+    ],
+  ])('%s', async (_name, reply, outcome, expected) => {
+    const { events, request } = setup(reply);
+    request.choose(outcome);
+    await flush();
+    expect(events).toEqual([expected]);
+  });
+
+  it('clear closes the sheet and drops a later answer', async () => {
+    const { server, prompts, events, checkout, request } = setup(signed);
+    request.choose('success');
+    checkout.clear();
+    await flush();
+    expect(server.requests).toHaveLength(1);
+    expect(events).toEqual([]);
+
+    const second = setup(signed);
+    second.checkout.clear();
+    expect(second.prompts.getState()).toBeUndefined();
+    second.request.choose('cancel');
+    expect(second.events).toEqual([]);
+    expect(prompts.getState()).toBeUndefined();
+  });
+});
