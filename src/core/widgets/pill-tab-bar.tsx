@@ -38,7 +38,7 @@ export function PillTabBar({
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(position)}
             style={[styles.tab, selected && { backgroundColor: selectedFill }]}
             testID={`tab-${tab.key}`}

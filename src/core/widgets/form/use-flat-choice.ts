@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { Flat } from '@/core/models/flat';
+import type { Flat } from '../../models/flat';
 import { authControllerProvider } from '@/features/auth/providers/auth-providers';
 
 import { useWatchController } from '../../providers/hooks';

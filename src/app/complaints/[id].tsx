@@ -1,0 +1,1 @@
+export { ComplaintDetailScreen as default } from '@/features/complaints/screens/complaint-detail-screen';

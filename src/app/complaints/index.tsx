@@ -1,0 +1,1 @@
+export { ComplaintListScreen as default } from '@/features/complaints/screens/complaint-list-screen';

@@ -1,0 +1,1 @@
+export { ComplaintFormScreen as default } from '@/features/complaints/screens/complaint-form-screen';

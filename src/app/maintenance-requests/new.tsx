@@ -1,0 +1,1 @@
+export { MaintenanceRequestFormScreen as default } from '@/features/maintenance-requests/screens/maintenance-request-form-screen';

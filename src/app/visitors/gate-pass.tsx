@@ -1,0 +1,1 @@
+export { GatePassScreen as default } from '@/features/visitors/screens/gate-pass-screen';

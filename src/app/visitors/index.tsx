@@ -1,0 +1,1 @@
+export { VisitorListScreen as default } from '@/features/visitors/screens/visitor-list-screen';

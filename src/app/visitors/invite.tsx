@@ -1,0 +1,1 @@
+export { InviteVisitorScreen as default } from '@/features/visitors/screens/invite-visitor-screen';

@@ -1,0 +1,39 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { readDataList, readDataObject } from '@/core/api/json';
+
+import { Complaint } from './complaint';
+
+export class ComplaintRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(status?: string): Promise<Complaint[]> {
+    const body = await this.api.get('/complaints', { query: status ? { status } : undefined });
+    return readDataList(body, Complaint.fromJson);
+  }
+
+  async show(id: number): Promise<Complaint> {
+    return Complaint.fromJson(readDataObject(await this.api.get(`/complaints/${id}`)));
+  }
+
+  /** An empty `against` is left out of the body. */
+  async create(
+    flatId: number,
+    category: string,
+    subject: string,
+    description: string,
+    against: string,
+    priority: string,
+  ): Promise<Complaint> {
+    const body = await this.api.post('/complaints', {
+      data: {
+        flat_id: flatId,
+        category,
+        subject,
+        description,
+        against: against === '' ? undefined : against,
+        priority,
+      },
+    });
+    return Complaint.fromJson(readDataObject(body));
+  }
+}

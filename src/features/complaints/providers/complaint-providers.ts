@@ -1,0 +1,26 @@
+import { provider, queryFamily } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { ComplaintRepository } from '../data/complaint-repository';
+
+export const complaintKeys = {
+  all: ['complaints'] as const,
+  list: (status?: string) => [...complaintKeys.all, 'list', status ?? null] as const,
+  detail: (id: number) => [...complaintKeys.all, 'detail', id] as const,
+};
+
+export const complaintRepositoryProvider = provider(
+  'complaintRepository',
+  (read) => new ComplaintRepository(read(apiClientProvider)),
+);
+
+const complaintList = queryFamily(complaintKeys.list, (read, status: string | undefined) =>
+  read(complaintRepositoryProvider).list(status),
+);
+
+/** Screens use only the member without a status. */
+export const complaintListProvider = (status?: string) => complaintList(status);
+
+export const complaintDetailProvider = queryFamily(complaintKeys.detail, (read, id: number) =>
+  read(complaintRepositoryProvider).show(id),
+);

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+
+import { useRead } from '@/core/providers/hooks';
+import { pop } from '@/core/router/navigation';
+import { routes } from '@/core/router/routes';
+import { FlatPicker } from '@/core/widgets/form/flat-picker';
+import { FormScreen } from '@/core/widgets/form/form-screen';
+import { SelectField } from '@/core/widgets/form/select-field';
+import { TextAreaField } from '@/core/widgets/form/text-area-field';
+import { optionsOf, priorityValues, type Priority } from '@/core/widgets/form/select-options';
+import { required, useFormSubmit } from '@/core/widgets/form/use-form-submit';
+import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
+import { FormTextField } from '@/core/widgets/form-text-field';
+import { useSnackbar } from '@/core/widgets/snackbar';
+
+import { complaintCategories, type ComplaintCategory } from '../data/complaint';
+import {
+  complaintListProvider,
+  complaintRepositoryProvider,
+} from '../providers/complaint-providers';
+
+const categoryOptions = optionsOf(complaintCategories);
+const priorityOptions = optionsOf(priorityValues);
+
+export function ComplaintFormScreen() {
+  const repository = useRead(complaintRepositoryProvider);
+  const showSnackbar = useSnackbar();
+  const flatChoice = useFlatChoice();
+  const [category, setCategory] = useState<ComplaintCategory>('noise');
+  const [priority, setPriority] = useState<Priority>('medium');
+  const [subject, setSubject] = useState('');
+  const [against, setAgainst] = useState('');
+  const [description, setDescription] = useState('');
+
+  const { busy, errors, submit } = useFormSubmit({
+    rules: {
+      subject: required(subject, 'Enter a subject'),
+      description: required(description, 'Describe the complaint'),
+    },
+    flat: flatChoice.selected,
+    send: (flat) =>
+      repository.create(
+        flat.id,
+        category,
+        subject.trim(),
+        description.trim(),
+        against.trim(),
+        priority,
+      ),
+    invalidates: complaintListProvider(),
+    onSuccess: () => {
+      showSnackbar('Complaint submitted successfully.', { tone: 'success' });
+      pop(routes.complaints);
+    },
+  });
+
+  return (
+    <FormScreen
+      title="New Complaint"
+      submitLabel="Submit Complaint"
+      onSubmit={submit}
+      busy={busy}
+      canSubmit={flatChoice.selected !== undefined}
+    >
+      <FlatPicker choice={flatChoice} />
+      <SelectField
+        label="Category"
+        value={category}
+        options={categoryOptions}
+        onChange={setCategory}
+      />
+      <SelectField
+        label="Priority"
+        value={priority}
+        options={priorityOptions}
+        onChange={setPriority}
+      />
+      <FormTextField
+        label="Subject"
+        value={subject}
+        onChangeText={setSubject}
+        error={errors.subject}
+      />
+      <FormTextField label="Against (optional)" value={against} onChangeText={setAgainst} />
+      <TextAreaField
+        label="Description"
+        value={description}
+        onChangeText={setDescription}
+        error={errors.description}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { readDataList, readDataObject } from '@/core/api/json';
+
+import { toLocalIsoText } from './local-moment';
+import { Visitor } from './visitor';
+
+export class VisitorRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(status?: string): Promise<Visitor[]> {
+    const body = await this.api.get('/visitors', { query: status ? { status } : undefined });
+    return readDataList(body, Visitor.fromJson);
+  }
+
+  /** An empty phone or vehicle number and a missing moment are left out of the body. */
+  async invite(
+    flatId: number,
+    visitorName: string,
+    visitorPhone: string,
+    purpose: string,
+    vehicleNumber: string,
+    expectedAt?: Date,
+  ): Promise<Visitor> {
+    const body = await this.api.post('/visitors', {
+      data: {
+        flat_id: flatId,
+        visitor_name: visitorName,
+        visitor_phone: visitorPhone === '' ? undefined : visitorPhone,
+        purpose,
+        vehicle_number: vehicleNumber === '' ? undefined : vehicleNumber,
+        expected_at: expectedAt && toLocalIsoText(expectedAt),
+      },
+    });
+    return Visitor.fromJson(readDataObject(body));
+  }
+}

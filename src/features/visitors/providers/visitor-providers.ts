@@ -1,0 +1,21 @@
+import { provider, queryFamily } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { VisitorRepository } from '../data/visitor-repository';
+
+export const visitorKeys = {
+  all: ['visitors'] as const,
+  list: (status?: string) => [...visitorKeys.all, 'list', status ?? null] as const,
+};
+
+export const visitorRepositoryProvider = provider(
+  'visitorRepository',
+  (read) => new VisitorRepository(read(apiClientProvider)),
+);
+
+const visitorList = queryFamily(visitorKeys.list, (read, status: string | undefined) =>
+  read(visitorRepositoryProvider).list(status),
+);
+
+/** Screens use only the member without a status. */
+export const visitorListProvider = (status?: string) => visitorList(status);

@@ -1,0 +1,123 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHandOff } from '@/core/router/hand-off';
+import { goTo } from '@/core/router/navigation';
+import { routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { spacedLabel } from '@/core/widgets/form/select-options';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import type { IconName } from '@/core/widgets/empty-state';
+import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
+import { GradientSurface } from '@/core/widgets/gradient-surface';
+import { RouteErrorView } from '@/core/widgets/route-error-view';
+
+import { Visitor } from '../data/visitor';
+
+const noPassCode = '\u2014'.repeat(6);
+
+export function GatePassScreen() {
+  const visitor = useHandOff<Visitor>(routes.gatePass);
+  if (!(visitor instanceof Visitor)) {
+    return (
+      <RouteErrorView
+        title="Gate Pass"
+        message="There is no gate pass to show. Invite a visitor to get one."
+        leaveLabel="Back to Visitors"
+        leaveTo={routes.visitors}
+      />
+    );
+  }
+  return <GatePass visitor={visitor} />;
+}
+
+function GatePass({ visitor }: { visitor: Visitor }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const code = visitor.passCode;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title="Gate Pass" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <GradientSurface style={styles.panel}>
+          <DecorativeIcon name="check-decagram" size={48} color="white" />
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
+            Visitor Pre-Approved
+          </Text>
+          <Text
+            variant="displaySmall"
+            selectable
+            style={styles.code}
+            // Read out digit by digit, as the visitor will have to say it.
+            accessibilityLabel={code ? `Pass code ${[...code].join(' ')}` : 'No pass code'}
+          >
+            {code || noPassCode}
+          </Text>
+          <Text variant="bodyMedium" style={styles.hint}>
+            Share this code with the visitor or the security desk
+          </Text>
+        </GradientSurface>
+        <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+          <PassRow
+            icon="account"
+            text={visitor.visitorName}
+            detail={spacedLabel(visitor.purpose)}
+          />
+          {visitor.visitorPhone ? <PassRow icon="phone" text={visitor.visitorPhone} /> : null}
+          {visitor.vehicleNumber ? <PassRow icon="car" text={visitor.vehicleNumber} /> : null}
+          {visitor.expectedAt !== undefined && (
+            <PassRow icon="clock-outline" text={`Expected: ${visitor.expectedAt}`} />
+          )}
+        </Surface>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Button
+          mode="outlined"
+          onPress={() => goTo(routes.visitors)}
+          accessibilityLabel="Back to Visitors"
+          contentStyle={styles.buttonContent}
+        >
+          Back to Visitors
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function PassRow({ icon, text, detail }: { icon: IconName; text: string; detail?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <DecorativeIcon name={icon} size={24} color={theme.colors.primary} />
+      <View style={styles.rowTexts}>
+        <Text variant="bodyLarge">{text}</Text>
+        {detail !== undefined && (
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {detail}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  panel: { borderRadius: 20, padding: 24, alignItems: 'center', gap: 8 },
+  heading: { color: 'white', fontWeight: '700', textAlign: 'center' },
+  code: { color: 'white', fontWeight: '900', letterSpacing: 8, textAlign: 'center' },
+  hint: { color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  card: { borderRadius: 16, padding: 16, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  rowTexts: { flex: 1, gap: 2 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+  },
+  buttonContent: { paddingVertical: 6 },
+});
