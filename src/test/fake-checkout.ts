@@ -35,7 +35,8 @@ export function fakeCheckout() {
     },
     succeed: (event: Parameters<CheckoutHandlers['onPaymentSuccess']>[0]) =>
       live().onPaymentSuccess(event),
-    fail: (event: Parameters<CheckoutHandlers['onPaymentError']>[0]) => live().onPaymentError(event),
+    fail: (event: Parameters<CheckoutHandlers['onPaymentError']>[0]) =>
+      live().onPaymentError(event),
     chooseWallet: (event: Parameters<CheckoutHandlers['onExternalWallet']>[0]) =>
       live().onExternalWallet(event),
   };

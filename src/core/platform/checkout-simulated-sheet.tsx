@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -28,7 +29,9 @@ function amountText(amount: number, currency: string): string {
  */
 export function SimulatedCheckoutSheet() {
   const request = useWatchController(simulatedCheckoutPromptsProvider);
-  const options = request?.options;
+  // The last order stays in the sheet while it fades out.
+  const [options, setOptions] = useState(request?.options);
+  if (request && request.options !== options) setOptions(request.options);
   return (
     <Portal>
       <Dialog

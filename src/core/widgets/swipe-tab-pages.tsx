@@ -1,12 +1,13 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { PillTabBar, type PillTab } from './pill-tab-bar';
+import { pagerSwipes, swipeAreaStyle, useHorizontalSwipe } from './swipe-gesture';
 
 /**
- * A pill tab bar over pages that also switch by a horizontal swipe. Native platforms page with
- * the system pager; in a browser the tab view follows a pointer drag (mouse, pen or touch).
+ * A pill tab bar over pages that also switch by a horizontal swipe: through the system pager on
+ * Android and iOS, through a pointer drag (mouse, pen or touch) in a browser.
  */
 export function SwipeTabPages({
   tabs,
@@ -21,24 +22,32 @@ export function SwipeTabPages({
 }) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => [...tabs], [tabs]);
+  const pages = useRef<View>(null);
+  useHorizontalSwipe(pages, (direction) => {
+    const next = index + direction;
+    if (next >= 0 && next < tabs.length) onIndexChange(next);
+  });
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
-      initialLayout={{ width }}
-      style={styles.fill}
-      renderTabBar={({ jumpTo }) => (
-        <PillTabBar
-          tabs={tabs}
-          index={index}
-          onSelect={(position) => {
-            const tab = tabs[position];
-            if (tab) jumpTo(tab.key);
-          }}
-        />
-      )}
-      renderScene={({ route }) => renderPage(route.key)}
-    />
+    <View ref={pages} style={[styles.fill, swipeAreaStyle]}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        swipeEnabled={pagerSwipes}
+        initialLayout={{ width }}
+        style={styles.fill}
+        renderTabBar={({ jumpTo }) => (
+          <PillTabBar
+            tabs={tabs}
+            index={index}
+            onSelect={(position) => {
+              const tab = tabs[position];
+              if (tab) jumpTo(tab.key);
+            }}
+          />
+        )}
+        renderScene={({ route }) => renderPage(route.key)}
+      />
+    </View>
   );
 }
 

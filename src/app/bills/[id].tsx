@@ -1,0 +1,1 @@
+export { BillDetailScreen as default } from '@/features/bills/screens/bill-detail-screen';

@@ -1,0 +1,1 @@
+export { BillListScreen as default } from '@/features/bills/screens/bill-list-screen';

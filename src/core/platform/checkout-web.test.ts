@@ -1,0 +1,143 @@
+import type { CheckoutHandlers, CheckoutOptions } from './checkout-types';
+
+// The browser's pieces the web checkout touches: a <script> tag and the gateway's constructor.
+const scripts: { src?: string; onload?: () => void; onerror?: () => void }[] = [];
+const sheets: FakeSheet[] = [];
+
+class FakeSheet {
+  readonly failed: ((response: { error?: unknown }) => void)[] = [];
+  opened = false;
+  closed = false;
+  constructor(
+    readonly options: CheckoutOptions & {
+      handler: (response: unknown) => void;
+      modal: { ondismiss: () => void };
+    },
+  ) {
+    sheets.push(this);
+  }
+  on(_event: 'payment.failed', listener: (response: { error?: unknown }) => void) {
+    this.failed.push(listener);
+  }
+  open() {
+    this.opened = true;
+  }
+  close() {
+    this.closed = true;
+    this.options.modal.ondismiss();
+  }
+}
+
+const globals = globalThis as unknown as { document?: unknown; Razorpay?: unknown };
+globals.document = {
+  createElement: () => ({}),
+  head: { appendChild: (element: (typeof scripts)[number]) => scripts.push(element) },
+};
+
+// Loaded after the stand-ins exist, as in a browser.
+const { gatewayCheckout } = jest.requireActual<typeof import('./checkout.web')>('./checkout.web');
+
+const options = (key: string): CheckoutOptions => ({
+  key,
+  amount: 150000,
+  currency: 'INR',
+  name: 'Green Meadows',
+  description: 'March',
+  order_id: 'order_9',
+  prefill: { contact: '9876500001' },
+  theme: { color: '#1E9CE0' },
+});
+
+function recorder() {
+  const events: [string, unknown][] = [];
+  const handlers: CheckoutHandlers = {
+    onPaymentSuccess: (event) => events.push(['success', event]),
+    onPaymentError: (event) => events.push(['error', event]),
+    onExternalWallet: (event) => events.push(['wallet', event]),
+  };
+  return { events, handlers };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function openSheet() {
+  const { events, handlers } = recorder();
+  const checkout = gatewayCheckout(handlers);
+  checkout.open(options('rzp_live_x'));
+  const script = scripts.at(-1);
+  if (script && !globals.Razorpay) {
+    globals.Razorpay = FakeSheet;
+    script.onload?.();
+  }
+  await flush();
+  const sheet = sheets.at(-1);
+  if (!sheet) throw new Error('no sheet opened');
+  return { checkout, events, sheet };
+}
+
+describe('the web gateway checkout', () => {
+  it('adds no script for an empty key and reports a plain failure', async () => {
+    const { events, handlers } = recorder();
+    gatewayCheckout(handlers).open(options(''));
+    await flush();
+    expect(scripts).toEqual([]);
+    expect(events).toEqual([['error', {}]]);
+  });
+
+  it('loads the gateway script once and opens its sheet with the options', async () => {
+    const first = await openSheet();
+    await openSheet();
+    expect(scripts.map((script) => script.src)).toEqual([
+      'https://checkout.razorpay.com/v1/checkout.js',
+    ]);
+    expect(first.sheet.opened).toBe(true);
+    expect(first.sheet.options).toMatchObject(options('rzp_live_x'));
+  });
+
+  it.each<[string, (sheet: FakeSheet) => void, [string, unknown]]>([
+    [
+      'the handler is a success with the three values',
+      (sheet) =>
+        sheet.options.handler({
+          razorpay_payment_id: 'pay_3',
+          razorpay_order_id: 'order_9',
+          razorpay_signature: 'sig',
+        }),
+      ['success', { paymentId: 'pay_3', orderId: 'order_9', signature: 'sig' }],
+    ],
+    [
+      'closing the sheet is a cancellation',
+      (sheet) => sheet.options.modal.ondismiss(),
+      ['error', { code: 2 }],
+    ],
+    [
+      'a failed payment ends the attempt with its description, not a later dismissal',
+      (sheet) =>
+        sheet.failed.forEach((listener) =>
+          listener({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined.' } }),
+        ),
+      ['error', { code: undefined, message: 'Card declined.' }],
+    ],
+  ])('%s', async (_name, report, expected) => {
+    const { events, sheet } = await openSheet();
+    report(sheet);
+    expect(events).toEqual([expected]);
+  });
+
+  it('a failed payment closes the sheet, so no retry goes unseen', async () => {
+    const { sheet } = await openSheet();
+    sheet.failed.forEach((listener) => listener({ error: { description: 'Card declined.' } }));
+    expect(sheet.closed).toBe(true);
+  });
+
+  it('after clear, the sheet reaches nobody', async () => {
+    const { checkout, events, sheet } = await openSheet();
+    checkout.clear();
+    sheet.options.handler({
+      razorpay_payment_id: 'p',
+      razorpay_order_id: 'o',
+      razorpay_signature: 's',
+    });
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import {
+  readInt,
+  readNumber,
+  readOptionalList,
+  readOptionalNumber,
+  readOptionalObject,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '@/core/api/json';
+import { Flat } from '@/core/models/flat';
+
+import { BillLineItem } from './bill-line-item';
+import { Payment } from './payment';
+
+export interface BillFields {
+  id: number;
+  title: string;
+  amount: number;
+  paidAmount: number;
+  balance: number;
+  status: string;
+  billDate?: string;
+  dueDate?: string;
+  billingPeriod?: string;
+  lateFee: number;
+  notes?: string;
+  breakdown: readonly BillLineItem[];
+  flat?: Flat;
+  payments: readonly Payment[];
+  mobileNumber?: string;
+}
+
+/** One maintenance bill of the resident's flat; the server computes every amount and status. */
+export class Bill implements BillFields {
+  readonly id!: number;
+  readonly title!: string;
+  readonly amount!: number;
+  readonly paidAmount!: number;
+  readonly balance!: number;
+  readonly status!: string;
+  readonly billDate?: string;
+  readonly dueDate?: string;
+  readonly billingPeriod?: string;
+  readonly lateFee!: number;
+  readonly notes?: string;
+  readonly breakdown!: readonly BillLineItem[];
+  readonly flat?: Flat;
+  readonly payments!: readonly Payment[];
+  readonly mobileNumber?: string;
+
+  private constructor(fields: BillFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonObject): Bill {
+    const flat = readOptionalObject(json, 'flat');
+    return new Bill({
+      id: readInt(json, 'id'),
+      title: readText(json, 'title'),
+      amount: readNumber(json, 'amount'),
+      paidAmount: readNumber(json, 'paid_amount'),
+      balance: readNumber(json, 'balance'),
+      status: readText(json, 'status'),
+      billDate: readOptionalText(json, 'bill_date'),
+      dueDate: readOptionalText(json, 'due_date'),
+      billingPeriod: readOptionalText(json, 'billing_period'),
+      lateFee: readOptionalNumber(json, 'late_fee', 0),
+      notes: readOptionalText(json, 'notes'),
+      breakdown: Object.freeze(readOptionalList(json, 'breakdown', BillLineItem.fromJson)),
+      flat: flat && Flat.fromJson(flat),
+      payments: Object.freeze(readOptionalList(json, 'payments', Payment.fromJson)),
+      mobileNumber: readOptionalText(json, 'mobile_number'),
+    });
+  }
+
+  /** Anything but the exact word "paid" is still open, "Paid" and "overdue" included. */
+  get isPending(): boolean {
+    return this.status !== 'paid';
+  }
+}

@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useContainer, useWatchQuery } from '@/core/providers/hooks';
+import { push } from '@/core/router/navigation';
+import { routes } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { formatCurrency, formatDate } from '@/core/utils/formatters';
+import { AsyncView } from '@/core/widgets/async-view';
+import { EmptyState } from '@/core/widgets/empty-state';
+import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
+import { RefreshableList } from '@/core/widgets/refreshable-list';
+import { StatusChip } from '@/core/widgets/status-chip';
+import { SwipeTabPages } from '@/core/widgets/swipe-tab-pages';
+
+import type { Bill } from '../data/bill';
+import { summarizeBills, type BillSummary } from '../data/bill-summary';
+import { billListProvider } from '../providers/bill-providers';
+import { billColorOf, useBillTextColors } from './bill-colors';
+
+const tabs = [
+  { key: 'pending', title: 'Pending' },
+  { key: 'paid', title: 'Paid' },
+] as const;
+
+const emptyTexts = {
+  pending: "No pending bills. You're all caught up!",
+  paid: 'No paid bills yet.',
+};
+
+/** All bills of the resident's flat, loaded once and split into pending and paid on the device. */
+export function BillListScreen() {
+  const container = useContainer();
+  const theme = useAppTheme();
+  const entry = billListProvider();
+  const bills = useWatchQuery(entry);
+  // Kept here so the chosen tab survives a reload or a failed refresh.
+  const [tab, setTab] = useState(0);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title="My Bills" />
+      <AsyncView
+        value={bills}
+        onRetry={() => void container.invalidate(entry)}
+        builder={(list) => (
+          <BillListBody
+            summary={summarizeBills(list)}
+            tab={tab}
+            onTabChange={setTab}
+            onRefresh={() => container.refresh(entry)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function BillListBody({
+  summary,
+  tab,
+  onTabChange,
+  onRefresh,
+}: {
+  summary: BillSummary;
+  tab: number;
+  onTabChange: (index: number) => void;
+  onRefresh: () => Promise<void>;
+}) {
+  return (
+    <View style={styles.fill}>
+      <SummaryCard summary={summary} />
+      <SwipeTabPages
+        tabs={tabs}
+        index={tab}
+        onIndexChange={onTabChange}
+        renderPage={(key) => {
+          const page = key === 'paid' ? 'paid' : 'pending';
+          return (
+            <RefreshableList
+              data={summary[page]}
+              keyOf={(bill) => String(bill.id)}
+              renderItem={({ item }) => <BillCard bill={item} />}
+              onRefresh={onRefresh}
+              empty={<EmptyState message={emptyTexts[page]} icon="receipt" />}
+              contentContainerStyle={styles.list}
+              testID={`bill-list-${page}`}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+function SummaryCard({ summary }: { summary: BillSummary }) {
+  const theme = useAppTheme();
+  const colors = useBillTextColors();
+  return (
+    <View style={[styles.summary, { backgroundColor: theme.surfaces.card }]}>
+      <SummaryStat
+        caption="Total Due"
+        value={formatCurrency(summary.totalDue)}
+        color={colors.overdue}
+      />
+      <StatDivider />
+      <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
+      <StatDivider />
+      <SummaryStat
+        caption="Pending Bills"
+        value={String(summary.pending.length)}
+        color={colors.open}
+      />
+    </View>
+  );
+}
+
+function SummaryStat({ caption, value, color }: { caption: string; value: string; color: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${caption}, ${value}`}>
+      <Text
+        variant="titleMedium"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.statValue, { color }]}
+      >
+        {value}
+      </Text>
+      <Text
+        variant="bodySmall"
+        style={[styles.statCaption, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {caption}
+      </Text>
+    </View>
+  );
+}
+
+function StatDivider() {
+  const theme = useAppTheme();
+  return <View style={[styles.statDivider, { backgroundColor: theme.colors.outlineVariant }]} />;
+}
+
+function BillCard({ bill }: { bill: Bill }) {
+  const theme = useAppTheme();
+  const colors = useBillTextColors();
+  const heading = bill.billingPeriod ?? bill.title;
+  const dateLine = `${bill.isPending ? 'Due: ' : 'Paid: '}${formatDate(bill.dueDate)}`;
+  const amount = formatCurrency(bill.isPending ? bill.balance : bill.amount);
+  // Read out from its visible texts, so the spoken name matches what is shown.
+  return (
+    <Pressable
+      onPress={() => push(routes.bill(bill.id))}
+      accessibilityRole="button"
+      accessibilityHint="Opens the bill"
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: theme.surfaces.card },
+        pressed && styles.pressed,
+      ]}
+      testID={`bill-card-${bill.id}`}
+    >
+      <View style={styles.cardText}>
+        <Text variant="titleSmall" style={styles.heading}>
+          {heading}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {dateLine}
+        </Text>
+        {bill.isPending && <StatusChip status={bill.status} />}
+      </View>
+      <Text
+        variant="titleMedium"
+        style={[styles.amount, { color: colors[billColorOf(bill.status)] }]}
+      >
+        {amount}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+  },
+  stat: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  statValue: { fontWeight: 'bold' },
+  statCaption: { textAlign: 'center' },
+  statDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    padding: 16,
+  },
+  pressed: { opacity: 0.8 },
+  cardText: { flex: 1, gap: 4 },
+  heading: { fontWeight: '600' },
+  amount: { fontWeight: 'bold' },
+});

@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { override } from '@/core/providers/container';
+import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
+import { AppTheme } from '@/core/theme/app-theme';
+import { deferred } from '@/test/deferred';
+import { fakeCheckout } from '@/test/fake-checkout';
+import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
+import { renderScreen } from '@/test/render-screen';
+import type { SentRequest, StubReply } from '@/test/stub-fetch';
+
+import { BillDetailScreen } from './bill-detail-screen';
+import { BillListScreen } from './bill-list-screen';
+
+jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
+
+beforeEach(resetRouterMock);
+
+const unpaid = {
+  id: 42,
+  title: 'Maintenance Charges',
+  amount: 1500,
+  paid_amount: 0,
+  balance: 1500,
+  status: 'unpaid',
+};
+const paid = { ...unpaid, status: 'paid', paid_amount: 1500, balance: 0 };
+
+const orderText =
+  '{"data": {"razorpay_order_id": "order_9", "amount": 150000, "bill_id": 42, ' +
+  '"key": "rzp_test_abc", "name": "Green Meadows", "description": "March", ' +
+  '"prefill": {"contact": "9876500001"}}}';
+const order: StubReply = { text: orderText, contentType: 'application/json' };
+
+const success = { orderId: 'order_9', paymentId: 'pay_3', signature: 'sig' };
+
+/** A reply the test releases when it wants, to look at the screen in between. */
+function heldReply() {
+  const held = deferred<StubReply>();
+  return { handler: () => held.promise, release: held.resolve };
+}
+
+// Dialogs open and close at once, so a test sees the end state without waiting out animations.
+const instantTheme = { ...AppTheme.light(), animation: { scale: 0 } };
+
+/** Runs the timers of closing animations (ended after 16 ms by the test animation driver). */
+const animationsEnd = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+/** Lets a test close the bill detail while its checkout or verification is under way. */
+function Leavable({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Button title="Leave" onPress={() => setShown(false)} />
+      {shown && children}
+    </>
+  );
+}
+
+async function renderPayment(
+  routes: Record<string, StubReply | ((request: SentRequest) => Promise<StubReply> | StubReply)>,
+  options: { withList?: boolean } = {},
+) {
+  const checkout = fakeCheckout();
+  let detailLoads = 0;
+  setRouteParams({ id: '42' });
+  const rendered = await renderScreen(
+    <PaperProvider theme={instantTheme}>
+      <Leavable>
+        {options.withList && <BillListScreen />}
+        <BillDetailScreen />
+      </Leavable>
+    </PaperProvider>,
+    {
+      routes: {
+        'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? unpaid : paid } }),
+        'GET /bills': () => ({ json: { data: [detailLoads <= 1 ? unpaid : paid] } }),
+        'POST /bills/42/pay/order': order,
+        ...routes,
+      },
+      overrides: [override(checkoutFactoryProvider, checkout.factory)],
+    },
+  );
+  await screen.findByRole('button', { name: 'Pay Now' });
+  const sent = (path: string) => rendered.requests.filter((r) => r.path === path);
+  return { ...rendered, checkout, sent };
+}
+
+const payNow = () => screen.getByRole('button', { name: 'Pay Now' });
+
+async function openCheckout(checkout: ReturnType<typeof fakeCheckout>) {
+  fireEvent.press(payNow());
+  await waitFor(() => expect(checkout.opened).toHaveLength(1));
+}
+
+describe('starting a payment', () => {
+  it('creates the order once and opens the checkout with its options; Pay Now stays busy', async () => {
+    const { checkout, sent } = await renderPayment({});
+    fireEvent.press(payNow());
+    fireEvent.press(payNow());
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    expect(sent('/bills/42/pay/order')).toMatchObject([{ method: 'POST' }]);
+    expect(JSON.stringify(checkout.opened[0])).toBe(
+      '{"key":"rzp_test_abc","amount":150000,"currency":"INR","name":"Green Meadows",' +
+        '"description":"March","order_id":"order_9","prefill":{"contact":"9876500001"},' +
+        '"theme":{"color":"#1E9CE0"}}',
+    );
+    expect(payNow()).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'the server refuses: its message',
+      { status: 422, json: { message: 'This bill is already paid.' } },
+      'This bill is already paid.',
+    ],
+    [
+      'the order amount has a decimal point: the generic text',
+      {
+        text: orderText.replace('150000', '150000.0'),
+        contentType: 'application/json',
+      },
+      'Could not open the payment screen. Please try again.',
+    ],
+  ])('when %s, and nothing opens', async (_name, reply, message) => {
+    const { checkout } = await renderPayment({ 'POST /bills/42/pay/order': reply as StubReply });
+    fireEvent.press(payNow());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(checkout.opened).toEqual([]);
+    expect(payNow()).toBeEnabled();
+  });
+});
+
+describe('checkout outcomes that end without verification', () => {
+  it.each<[string, (c: ReturnType<typeof fakeCheckout>) => void, string]>([
+    [
+      'cancelled (code 2 wins over its message)',
+      (c) => c.fail({ code: 2, message: 'Payment processing cancelled by user' }),
+      'Payment cancelled.',
+    ],
+    [
+      'failed with a message',
+      (c) => c.fail({ code: 0, message: 'Card declined.' }),
+      'Card declined.',
+    ],
+    ['failed without a message', (c) => c.fail({ code: 0 }), 'Payment failed. Please try again.'],
+    [
+      'an external wallet',
+      (c) => c.chooseWallet({ walletName: 'paytm' }),
+      'Opened paytm \u2014 complete payment there.',
+    ],
+    [
+      'an unnamed external wallet',
+      (c) => c.chooseWallet({}),
+      'Opened external wallet \u2014 complete payment there.',
+    ],
+    [
+      'a success without a signature',
+      (c) => c.succeed({ orderId: 'order_9', paymentId: 'pay_3' }),
+      'Payment could not be confirmed. Please contact support if money was deducted.',
+    ],
+  ])('%s', async (_name, report, message) => {
+    const { checkout, sent } = await renderPayment({});
+    await openCheckout(checkout);
+    act(() => report(checkout));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(payNow()).toBeEnabled();
+    expect(sent('/bills/42/pay/verify')).toEqual([]);
+    expect(sent('/bills/42')).toHaveLength(1);
+  });
+});
+
+describe('verification', () => {
+  it('blocks with a dialog, then reloads the bill and the open list and reports success', async () => {
+    const verify = heldReply();
+    const { checkout, sent } = await renderPayment(
+      { 'POST /bills/42/pay/verify': verify.handler },
+      { withList: true },
+    );
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    expect(await screen.findByText('Verifying payment\u2026')).toBeTruthy();
+    expect(sent('/bills/42/pay/verify')).toMatchObject([
+      {
+        body: {
+          razorpay_order_id: 'order_9',
+          razorpay_payment_id: 'pay_3',
+          razorpay_signature: 'sig',
+        },
+      },
+    ]);
+    await act(async () => verify.release({ json: { data: paid } }));
+
+    const snack = await screen.findByTestId('snackbar-success');
+    expect(within(snack).getByText('Payment successful!')).toBeTruthy();
+    expect(snack).toHaveStyle({ backgroundColor: '#2AB930' });
+    await animationsEnd();
+    expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+    // The reloaded bill is paid: no "Pay Now", and the download now names the receipt.
+    expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(sent('/bills/42')).toHaveLength(2);
+    expect(sent('/bills')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
+    expect(screen.getByTestId('bill-card-42')).toBeTruthy();
+  });
+
+  it('a refused verification closes the dialog and shows the message with a close button', async () => {
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': {
+        status: 422,
+        json: { message: 'Payment verification failed.' },
+      },
+    });
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    expect(await screen.findByText('Payment verification failed.')).toBeTruthy();
+    await animationsEnd();
+    expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(payNow()).toBeEnabled();
+    expect(sent('/bills/42')).toHaveLength(1);
+  });
+
+  it('an unreadable answer still closes the dialog, says so, and reloads the bill', async () => {
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': { json: { data: [] } },
+    });
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    expect(
+      await screen.findByText(
+        'Payment could not be confirmed. Please contact support if money was deducted.',
+      ),
+    ).toBeTruthy();
+    await animationsEnd();
+    expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+    await waitFor(() => expect(sent('/bills/42')).toHaveLength(2));
+  });
+});
+
+describe('leaving the bill', () => {
+  it('while the checkout is open: the checkout is cleared and later events show nothing', async () => {
+    const { checkout, sent } = await renderPayment({});
+    await openCheckout(checkout);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(checkout.clears).toBe(1);
+    act(() => checkout.fail({ code: 0, message: 'Card declined.' }));
+    act(() => checkout.chooseWallet({ walletName: 'paytm' }));
+    act(() => checkout.succeed(success));
+    await act(async () => undefined);
+    expect(sent('/bills/42/pay/verify')).toEqual([]);
+    expect(screen.queryByText('Card declined.')).toBeNull();
+    expect(screen.queryByText(/Opened paytm/)).toBeNull();
+  });
+
+  it('while verifying: the answer is dropped without a message or a reload', async () => {
+    const verify = heldReply();
+    const { checkout, sent } = await renderPayment({ 'POST /bills/42/pay/verify': verify.handler });
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    await screen.findByText('Verifying payment\u2026');
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => verify.release({ json: { data: paid } }));
+    expect(screen.queryByText('Payment successful!')).toBeNull();
+    expect(sent('/bills/42')).toHaveLength(1);
+  });
+
+  it('while the order is being created: the checkout never opens', async () => {
+    const orderReply = heldReply();
+    const { checkout } = await renderPayment({ 'POST /bills/42/pay/order': orderReply.handler });
+    fireEvent.press(payNow());
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => orderReply.release(order));
+    expect(checkout.opened).toEqual([]);
+  });
+});
+
+describe("with the demo server's simulated checkout", () => {
+  const demoOrder: StubReply = {
+    json: {
+      data: {
+        razorpay_order_id: 'order_9',
+        amount: 150000,
+        bill_id: 42,
+        key: 'rzp_test_kovelo_demo',
+        name: 'Green Meadows',
+      },
+    },
+  };
+
+  async function renderDemo() {
+    let detailLoads = 0;
+    setRouteParams({ id: '42' });
+    const rendered = await renderScreen(
+      <PaperProvider theme={instantTheme}>
+        <BillDetailScreen />
+      </PaperProvider>,
+      {
+        routes: {
+          'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? unpaid : paid } }),
+          'POST /bills/42/pay/order': demoOrder,
+          'POST /demo-gateway/orders/order_9/pay': {
+            json: {
+              data: {
+                razorpay_order_id: 'order_9',
+                razorpay_payment_id: 'pay_demo',
+                razorpay_signature: 'signed-by-server',
+              },
+            },
+          },
+          'POST /bills/42/pay/verify': { json: { data: paid } },
+        },
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+    expect(await screen.findByText('₹1,500.00 to Green Meadows')).toBeTruthy();
+    return rendered;
+  }
+
+  it('pays through the sheet: the server settles, then verifies its own signature', async () => {
+    const { requests } = await renderDemo();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay successfully' }));
+    expect(await screen.findByText('Payment successful!')).toBeTruthy();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /me',
+      'GET /bills/42',
+      'POST /bills/42/pay/order',
+      'POST /demo-gateway/orders/order_9/pay',
+      'POST /bills/42/pay/verify',
+      'GET /bills/42',
+    ]);
+    expect(requests[3]?.body).toEqual({ outcome: 'success' });
+    expect(requests[4]?.body).toEqual({
+      razorpay_order_id: 'order_9',
+      razorpay_payment_id: 'pay_demo',
+      razorpay_signature: 'signed-by-server',
+    });
+  });
+
+  it('cancelling in the sheet reads as a cancelled payment', async () => {
+    const { requests } = await renderDemo();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+    await animationsEnd();
+    expect(screen.queryByText('₹1,500.00 to Green Meadows')).toBeNull();
+    expect(requests.some((r) => r.path.startsWith('/demo-gateway'))).toBe(false);
+  });
+});
