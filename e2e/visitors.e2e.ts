@@ -1,0 +1,204 @@
+import type { Page, Response } from 'playwright-core';
+
+import {
+  button,
+  chooseOption,
+  expectNoSeriousAxeViolations,
+  expectVisible,
+  field,
+  pathOf,
+  recordApiRequests,
+  setupAppBrowser,
+  signInWithOtp,
+  text,
+  waitForPath,
+} from './support';
+
+const OTP = '123456';
+// Tests share one server database: the entries made here belong to residents whose visitor
+// lists no other test counts. Vikram has two flats (B-202, B-203); Priya has one (A-102).
+const VIKRAM = { mobile: '9876500002' };
+const PRIYA = { mobile: '9876500005', flatId: 2 };
+
+type VisitorJson = {
+  visitor_name: string;
+  purpose: string;
+  status: string;
+  pass_code: string | null;
+  expected_at: string | null;
+};
+
+const app = setupAppBrowser();
+
+/** Texts that no earlier run of the suite against the same database has used. */
+function unique(label: string): string {
+  return `${label} ${Date.now().toString(36)}`;
+}
+
+/** Signs in and opens the invitation from the home tile, as a resident does. */
+async function openInvite(page: Page, mobile: string, tile = 'Pre-Approve'): Promise<void> {
+  await signInWithOtp(page, mobile, OTP);
+  await button(page, tile).click();
+  await waitForPath(page, '/visitors/invite');
+  await expectVisible(text(page, 'Invite Visitor', true));
+}
+
+function invitation(page: Page): Promise<Response> {
+  return page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/v1/visitors',
+  );
+}
+
+/** The browser's local day two days ahead (the pickers offer today up to 30 days ahead). */
+async function dayAfterTomorrow(page: Page) {
+  return (await page.evaluate(`(() => {
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+    return {
+      year: day.getFullYear(),
+      month: day.getMonth() + 1,
+      day: day.getDate(),
+      nextMonth: day.getMonth() !== now.getMonth(),
+    };
+  })()`)) as { year: number; month: number; day: number; nextMonth: boolean };
+}
+
+/** Taps the arrival row, picks the day in the calendar, then types the time of day. */
+async function pickArrival(
+  page: Page,
+  row: string,
+  date: { day: number; nextMonth: boolean },
+  hours: string,
+  minutes: string,
+): Promise<void> {
+  await button(page, row).click();
+  const calendar = page.getByRole('dialog').filter({ visible: true });
+  await expectVisible(text(calendar, 'Arrival date', true));
+  if (date.nextMonth) await button(calendar, 'Next').click();
+  await button(calendar, String(date.day)).click();
+  await button(calendar, 'Save').click();
+
+  const clock = page.getByRole('dialog').filter({ visible: true });
+  await expectVisible(text(clock, 'Arrival time', true));
+  // The clock face takes taps by angle; the keyboard entry takes typed digits.
+  await button(clock, 'toggle keyboard').click();
+  for (const [index, value] of [hours, minutes].entries()) {
+    await clock.getByRole('textbox').nth(index).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(value);
+  }
+  await button(clock, 'Ok').click();
+  await clock.waitFor({ state: 'hidden' });
+}
+
+describe('inviting a visitor', () => {
+  it('issues a gate pass with the server code; back to the list, back skips the form', async () => {
+    const name = unique('Kavita Joshi');
+    const page = await app.newPage('/login');
+    await openInvite(page, VIKRAM.mobile);
+    await expectNoSeriousAxeViolations(page);
+
+    await chooseOption(page, 'Flat', 'B-203');
+    await field(page, 'Visitor Name').fill(` ${name} `);
+    await field(page, 'Phone (optional)').fill('98220 44556');
+    await chooseOption(page, 'Purpose', 'delivery');
+    await field(page, 'Vehicle Number (optional)').fill('MH12 XY 4321 ');
+
+    const date = await dayAfterTomorrow(page);
+    await pickArrival(page, 'Expected arrival (optional)', date, '14', '03');
+    const chosen = `Expected: ${date.day}/${date.month} 14:03`;
+    await expectVisible(button(page, chosen));
+
+    const answer = invitation(page);
+    await button(page, 'Generate Gate Pass').click();
+    const response = await answer;
+    expect(response.status()).toBe(201);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(response.request().postDataJSON()).toEqual({
+      flat_id: 4,
+      visitor_name: name,
+      visitor_phone: '98220 44556',
+      purpose: 'delivery',
+      vehicle_number: 'MH12 XY 4321',
+      expected_at: `${date.year}-${pad(date.month)}-${pad(date.day)}T14:03:00.000`,
+    });
+    const visitor = ((await response.json()) as { data: VisitorJson }).data;
+    expect(visitor.pass_code).toMatch(/^\d{6}$/);
+
+    await waitForPath(page, '/visitors/gate-pass');
+    await expectVisible(text(page, 'Visitor Pre-Approved', true));
+    await expectVisible(text(page, visitor.pass_code!, true));
+    await expectVisible(text(page, 'Share this code with the visitor or the security desk', true));
+    await expectVisible(text(page, name, true));
+    await expectVisible(text(page, 'delivery', true));
+    await expectVisible(text(page, '98220 44556', true));
+    await expectVisible(text(page, 'MH12 XY 4321', true));
+    await expectVisible(text(page, `Expected: ${visitor.expected_at}`, true));
+    await expectNoSeriousAxeViolations(page);
+
+    await button(page, 'Back to Visitors').click();
+    await waitForPath(page, '/visitors');
+    await expectVisible(text(page, 'Visitors', true));
+    // Not checked in yet, so nothing follows the dot; the seeded entry of B-203 is still there.
+    await expectVisible(page.getByLabel(`${name}, delivery · , pending`, { exact: true }));
+    await expectVisible(page.getByLabel('Anil Mehta, guest · , pending', { exact: true }));
+
+    // The list now starts a fresh stack: back leaves it, and neither the form nor the pass returns.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/visitors');
+    await page.waitForTimeout(500);
+    expect(['/visitors/invite', '/visitors/gate-pass']).not.toContain(pathOf(page));
+    expect(await button(page, 'Generate Gate Pass').count()).toBe(0);
+    expect(await page.getByText('Visitor Pre-Approved', { exact: true }).count()).toBe(0);
+  });
+
+  it('files for the only flat without asking, and back from the pass leaves the form', async () => {
+    const name = unique('Plumber Suresh');
+    const page = await app.newPage('/login');
+    await openInvite(page, PRIYA.mobile, 'Gate Pass');
+    await expectVisible(field(page, 'Visitor Name'));
+    expect(await page.getByRole('combobox', { name: /^Flat: / }).count()).toBe(0);
+
+    // Spaces only count as left empty.
+    await field(page, 'Visitor Name').fill(name);
+    await field(page, 'Phone (optional)').fill('   ');
+    await chooseOption(page, 'Purpose', 'service');
+    const answer = invitation(page);
+    await button(page, 'Generate Gate Pass').click();
+    const response = await answer;
+    expect(response.request().postDataJSON()).toEqual({
+      flat_id: PRIYA.flatId,
+      visitor_name: name,
+      purpose: 'service',
+    });
+    const visitor = ((await response.json()) as { data: VisitorJson }).data;
+
+    await waitForPath(page, '/visitors/gate-pass');
+    await expectVisible(text(page, visitor.pass_code!, true));
+    expect(await page.getByText('Expected: ', { exact: false }).count()).toBe(0);
+
+    // The pass replaced the form: back returns to the screen that opened the invitation.
+    await page.goBack();
+    await waitForPath(page, '/home');
+    await page.waitForTimeout(300);
+    expect(await button(page, 'Generate Gate Pass').count()).toBe(0);
+  });
+
+  it("asks for the visitor's name and sends nothing without it", async () => {
+    const page = await app.newPage('/login');
+    await openInvite(page, PRIYA.mobile);
+    const posts = recordApiRequests(page, 'POST', '/visitors');
+
+    await field(page, 'Visitor Name').fill('  ');
+    await field(page, 'Vehicle Number (optional)').fill('KA01 AB 1111');
+    await button(page, 'Generate Gate Pass').click();
+    await expectVisible(text(page, "Enter the visitor's name", true));
+
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(0);
+    expect(pathOf(page)).toBe('/visitors/invite');
+    await expect(field(page, 'Vehicle Number (optional)').inputValue()).resolves.toBe(
+      'KA01 AB 1111',
+    );
+  });
+});
