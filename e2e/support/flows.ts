@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { button, field, pathOf, waitForPath } from './browser';
+import { apiBaseUrl, button, field, pathOf, waitForPath } from './browser';
 
 /** Opens the sign-in screen unless the page already shows it. */
 async function onSignIn(page: Page): Promise<void> {
@@ -42,4 +42,71 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await field(page, 'Password').fill(password);
   await button(page, 'Login').click();
   await waitForPath(page, '/home');
+}
+
+/** Picks `option` in the drop-down labelled `label` (its name reads "label: current"). */
+export async function chooseOption(page: Page, label: string, option: string): Promise<void> {
+  const select = page
+    .getByRole('combobox', { name: new RegExp(`^${escapeRegExp(label)}: `) })
+    .filter({ visible: true });
+  await select.click();
+  await page.getByRole('menuitem', { name: option, exact: true }).filter({ visible: true }).click();
+  await select.and(page.getByRole('combobox', { name: `${label}: ${option}` })).waitFor();
+}
+
+function escapeRegExp(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The requests the page sends with this method to exactly this API path, as they are sent. */
+export function recordApiRequests(page: Page, method: string, apiPath: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v1${apiPath}`) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+/** Signs in through the API, as another device of the same resident would, and returns the token. */
+export async function apiSignInWithOtp(mobile: string, otp: string): Promise<string> {
+  await apiCall('POST', '/auth/otp/request', undefined, { mobile_number: mobile });
+  const { token } = (await apiCall('POST', '/auth/otp/verify', undefined, {
+    mobile_number: mobile,
+    otp,
+  })) as { token: string };
+  return token;
+}
+
+/** One API call with the resident's token; returns the answer's "data" or fails with its text. */
+export async function apiCall(
+  method: string,
+  apiPath: string,
+  token: string | undefined,
+  body?: unknown,
+): Promise<unknown> {
+  const response = await fetch(`${apiBaseUrl}${apiPath}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.text();
+  if (!response.ok) throw new Error(`${method} ${apiPath} answered ${response.status}: ${answer}`);
+  return (JSON.parse(answer) as { data: unknown }).data;
+}
+
+/**
+ * Drags the pointer down by `distance` px from (x, y) in small steps, as a finger or mouse pulls a
+ * list down to refresh it.
+ */
+export async function pullDown(page: Page, x: number, y: number, distance = 120): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
 }
