@@ -19,6 +19,8 @@ const esmPackages = [
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 
 module.exports = {
+  // Screen tests render whole screens; a loaded CI machine needs more than the default 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
