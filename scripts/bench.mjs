@@ -19,6 +19,8 @@ const STEP_TIMEOUT_MS = 30_000;
 const MAX_RUN_S = 15 * 60;
 const SOCIETY = 'Green Meadows Residency';
 const RESIDENT = { mobile: '9876500001', otp: process.env.KOVELO_DEMO_OTP || '123456' };
+// Unpaid in the demo server's seed; the payment figure pays it.
+const BILL_TO_PAY = 101;
 
 /**
  * A figure: `run(ctx)` returns a number (printed with `unit`) or several named, printable parts.
@@ -82,13 +84,7 @@ const measurements = [
     async run({ browser, origin }) {
       const { context } = await signedInContext(browser, origin);
       const page = await context.newPage();
-      const seen = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.pathname.startsWith('/api/v1/')) {
-          seen.push(`${request.method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
-        }
-      });
+      const seen = recordApiRequests(page);
       await page.goto('/');
       await waitForHome(page);
       // Let late requests of the first screen show up too.
@@ -97,7 +93,91 @@ const measurements = [
       return { count: seen.length, requests: seen.join(', ') || 'none' };
     },
   },
+  {
+    // Pays a bill, so it runs once, on this run's own fresh database, with a bill that the seed
+    // leaves unpaid.
+    name: `requests from opening My Bills to a paid bill shown (bill ${BILL_TO_PAY}, one payment)`,
+    async run({ browser, origin }) {
+      const { context } = await signedInContext(browser, origin);
+      const page = await context.newPage();
+      await page.goto('/');
+      await waitForHome(page);
+      const seen = recordApiRequests(page);
+      await visibleButton(page, 'My Bills').click();
+      await page.waitForURL((url) => url.pathname === '/bills');
+      await page.getByTestId(`bill-card-${BILL_TO_PAY}`).click();
+      await page.waitForURL((url) => url.pathname === `/bills/${BILL_TO_PAY}`);
+      await visibleButton(page, 'Pay Now').click();
+      await visibleButton(page, 'Pay successfully').waitFor();
+      await page.evaluate(watchForPaidBill);
+      await visibleButton(page, 'Pay successfully').click();
+      await visibleButton(page, 'Download Receipt').waitFor();
+      const times = await page.waitForFunction(paidBillTimes);
+      const { settledAt, shownAt } = await times.jsonValue();
+      // Both reloads (the bill and the list under it), then any late request.
+      await waitUntil(() => seen.filter((r) => r === 'GET /bills').length >= 2);
+      await page.waitForTimeout(1000);
+      await context.close();
+      return {
+        count: seen.length,
+        requests: seen.map((r) => r.replace(/\/orders\/[^/]+\//, '/orders/…/')).join(', '),
+        'settle answered to paid bill shown': `${Math.round(shownAt - settledAt)} ms`,
+      };
+    },
+  },
 ];
+
+/** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
+function recordApiRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/')) {
+      seen.push(`${request.method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
+    }
+  });
+  return seen;
+}
+
+function visibleButton(page, name) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+async function waitUntil(check, timeoutMs = STEP_TIMEOUT_MS) {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting for the requests');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * In the page: notes the frame in which the reloaded bill first shows as paid ("Download
+ * Receipt" shown, "Pay Now" gone), on the page's own clock.
+ */
+function watchForPaidBill() {
+  const paidShown = () =>
+    [...document.querySelectorAll('[aria-label="Download Receipt"]')].some(
+      (element) => element.getClientRects().length > 0,
+    ) && document.querySelector('[aria-label="Pay Now"]') === null;
+  const observer = new MutationObserver(() => {
+    if (!paidShown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__koveloPaidShownAt = performance.now();
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+}
+
+/** In the page: when the settle answer had arrived and when the paid bill showed, once both. */
+function paidBillTimes() {
+  const settle = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes('/api/v1/demo-gateway/orders/'));
+  const shownAt = window.__koveloPaidShownAt;
+  return settle && shownAt !== undefined ? { settledAt: settle.responseEnd, shownAt } : null;
+}
 
 function kb(bytes) {
   return Math.round(bytes / 102.4) / 10;

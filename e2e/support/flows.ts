@@ -110,3 +110,31 @@ export async function pullDown(page: Page, x: number, y: number, distance = 120)
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Every API request the page sends from now on, as it is sent: "METHOD /path?query", the path
+ * after "/api/v1".
+ */
+export function recordApiCalls(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/v1/')) {
+      seen.push(`${request.method()} ${url.pathname.slice('/api/v1'.length)}${url.search}`);
+    }
+  });
+  return seen;
+}
+
+/** Drags the pointer sideways by `distance` px from (x, y) (negative: to the left) in small steps. */
+export async function dragSideways(
+  page: Page,
+  x: number,
+  y: number,
+  distance: number,
+): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 12 });
+  await page.mouse.up();
+}
