@@ -17,16 +17,7 @@ import {
   setupAppBrowser,
   waitForPath,
 } from './support';
-
-const SOCIETY = 'Green Meadows Residency';
-const OTP = '123456';
-const PASSWORD = 'Kovelo@2026';
-const RESET_CODE = '654321';
-// Tests share one server database: each test that changes state has its own resident.
-const ASHA = { mobile: '9876500001', email: 'asha@example.com' };
-const VIKRAM = { mobile: '9876500002', email: 'vikram@example.com' };
-const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
-const ROHAN = { email: 'rohan@example.com' };
+import { ASHA, NEHA, OTP, PASSWORD, RESET_CODE, ROHAN, SOCIETY, VIKRAM } from './support/demo-data';
 
 const SIGN_IN_PATHS = [
   '/login',

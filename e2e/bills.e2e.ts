@@ -18,10 +18,8 @@ import {
   text,
   waitForPath,
 } from './support';
+import { ASHA, OTP, SOCIETY } from './support/demo-data';
 
-const OTP = '123456';
-const SOCIETY = 'Green Meadows Residency';
-const ASHA = { mobile: '9876500001' };
 // Tests share one server database. Of Asha's bills, 101 is paid here (once, by one test); 104
 // is only ever cancelled, so it stays unpaid; 102 is overdue; 105 was paid before the run.
 const TO_PAY = { id: 101, total: '₹3,530.00', title: 'Maintenance — December 2026' };

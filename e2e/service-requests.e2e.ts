@@ -17,12 +17,7 @@ import {
   text,
   waitForPath,
 } from './support';
-
-const OTP = '123456';
-// Tests share one server database: the records made here belong to residents whose lists no
-// other test counts. Vikram has two flats (B-202, B-203), so his forms offer a flat drop-down.
-const VIKRAM = { mobile: '9876500002' };
-const PRIYA = { mobile: '9876500005', flatId: 2, flat: 'A-102' };
+import { OTP, PRIYA, VIKRAM } from './support/demo-data';
 
 const app = setupAppBrowser();
 

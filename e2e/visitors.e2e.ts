@@ -13,12 +13,7 @@ import {
   text,
   waitForPath,
 } from './support';
-
-const OTP = '123456';
-// Tests share one server database: the entries made here belong to residents whose visitor
-// lists no other test counts. Vikram has two flats (B-202, B-203); Priya has one.
-const VIKRAM = { mobile: '9876500002' };
-const PRIYA = { mobile: '9876500005', flatId: 2 };
+import { OTP, PRIYA, VIKRAM } from './support/demo-data';
 
 type VisitorJson = {
   visitor_name: string;
