@@ -175,10 +175,20 @@ describe('accessibility', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  it('home screen', async () => {
+  it('home screen, its drawer and my properties', async () => {
     const page = await app.newPage('/login');
     await signInWithOtp(page, ASHA.mobile, OTP);
     await expectVisible(text(page, SOCIETY));
+    await expectNoSeriousAxeViolations(page);
+
+    await button(page, 'Open menu').click();
+    await expectVisible(button(page, 'Sign out'));
+    await expectNoSeriousAxeViolations(page);
+
+    await page.getByRole('button', { name: /^My Properties/ }).click();
+    await waitForPath(page, '/my-properties');
+    await expectVisible(text(page, 'A-101 Owner', true));
+    await expectVisible(page.getByRole('button', { name: /^Connect Property/ }));
     await expectNoSeriousAxeViolations(page);
   });
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Drawer, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { GradientSurface } from '@/core/widgets/gradient-surface';
 import { initialOf } from '@/core/widgets/photo-avatar';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon, type IconName } from '@/core/widgets/decorative-icon';
 
 const width = 300;
 
@@ -40,7 +40,13 @@ export function HomeDrawer({
   }, [open, offset]);
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Menu"
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={onClose}
@@ -66,50 +72,53 @@ export function HomeDrawer({
           </Text>
         </GradientSurface>
         <View style={styles.items}>
-          <Pressable
+          <DrawerRow
+            icon="office-building"
+            label="My Properties"
+            detail={flatLabel}
             onPress={onMyProperties}
-            accessibilityRole="button"
-            accessibilityLabel={flatLabel ? `My Properties, ${flatLabel}` : 'My Properties'}
-            style={styles.item}
-          >
-            <DecorativeIcon
-              name="office-building"
-              size={24}
-              color={theme.colors.onSurfaceVariant}
-            />
-            <View>
-              <Text variant="labelLarge">My Properties</Text>
-              {flatLabel ? (
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {flatLabel}
-                </Text>
-              ) : null}
-            </View>
-          </Pressable>
-          <Drawer.Item
-            label="Profile"
-            icon="account"
-            onPress={onProfile}
-            accessibilityLabel="Profile"
-            accessibilityRole="button"
           />
+          <DrawerRow icon="account" label="Profile" onPress={onProfile} />
         </View>
         <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
           <Divider />
-          <Pressable
-            onPress={onSignOut}
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
-            style={styles.item}
-          >
-            <DecorativeIcon name="logout" size={24} color={theme.colors.error} />
-            <Text variant="labelLarge" style={{ color: theme.colors.error }}>
-              Sign out
-            </Text>
-          </Pressable>
+          <DrawerRow icon="logout" label="Sign out" onPress={onSignOut} tone="error" />
         </View>
       </Animated.View>
     </Modal>
+  );
+}
+
+/** One row of the drawer; its spoken name is its visible text. */
+function DrawerRow({
+  icon,
+  label,
+  detail,
+  onPress,
+  tone,
+}: {
+  icon: IconName;
+  label: string;
+  detail?: string;
+  onPress: () => void;
+  tone?: 'error';
+}) {
+  const theme = useAppTheme();
+  const color = tone === 'error' ? theme.colors.error : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.item}>
+      <DecorativeIcon name={icon} size={24} color={color} />
+      <View>
+        <Text variant="labelLarge" style={tone === 'error' && { color }}>
+          {label}
+        </Text>
+        {detail ? (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
   );
 }
 

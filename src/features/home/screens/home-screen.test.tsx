@@ -57,13 +57,13 @@ describe('HomeScreen', () => {
       routes: { 'POST /auth/logout': { json: { data: null } } },
     });
     fireEvent.press(screen.getByLabelText('Open menu'));
-    fireEvent.press(await screen.findByLabelText('Sign out'));
+    fireEvent.press(await screen.findByText('Sign out'));
     expect(await screen.findByText('Sign out?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(controller.getState().session).toBeDefined();
 
     fireEvent.press(screen.getByLabelText('Open menu'));
-    fireEvent.press(await screen.findByLabelText('Sign out'));
+    fireEvent.press(await screen.findByText('Sign out'));
     const confirm = await screen.findAllByLabelText('Sign out');
     fireEvent.press(confirm[confirm.length - 1]!);
     await waitFor(() => expect(controller.getState().session).toBeUndefined());

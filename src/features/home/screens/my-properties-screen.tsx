@@ -77,7 +77,6 @@ function ActionTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}. ${subtitle}` : title}
       style={[styles.tile, { backgroundColor: theme.surfaces.card }]}
     >
       <View style={[styles.tileIcon, { backgroundColor: theme.colors.primaryContainer }]}>
