@@ -1,15 +1,21 @@
-let currencyFormat: Intl.NumberFormat | undefined;
-
-/** Rupees with Indian digit groups and two decimals: 1234567.5 → ₹12,34,567.50. */
+/**
+ * Rupees with Indian digit groups and two decimals: 1234567.5 → ₹12,34,567.50. Written out by
+ * hand so every engine (Hermes on a phone included) gives the same text, ICU data or not.
+ */
 export function formatCurrency(amount: number): string {
-  currencyFormat ??= new Intl.NumberFormat('en-IN', {
-    style: 'currency',
-    currency: 'INR',
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-  // Some engines put a space or a non-breaking space after the sign; the sign sits on the digits.
-  return currencyFormat.format(amount).replace(/₹\s+/u, '₹');
+  const paise = toPaise(Math.abs(amount));
+  const whole = Math.floor(paise / 100).toString();
+  const fraction = String(paise % 100).padStart(2, '0');
+  const lastThree = whole.slice(-3);
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  const digits = rest ? `${rest},${lastThree}` : lastThree;
+  return `${amount < 0 && paise > 0 ? '-' : ''}₹${digits}.${fraction}`;
+}
+
+/** Rounds half up on the number as written (250.255 → 25026), not on its binary value. */
+function toPaise(rupees: number): number {
+  const written = String(rupees);
+  return written.includes('e') ? Math.round(rupees * 100) : Math.round(Number(`${written}e2`));
 }
 
 const monthNames = [
