@@ -1,4 +1,5 @@
-import type { CheckoutHandlers, CheckoutOptions } from './checkout-types';
+import type { CheckoutOptions } from './checkout-types';
+import { checkoutOptions, flush, recordCheckoutEvents } from '@/test/checkout-events';
 
 // The browser's pieces the web checkout touches: a <script> tag and the gateway's constructor.
 const scripts: { src?: string; onload?: () => void; onerror?: () => void }[] = [];
@@ -37,28 +38,8 @@ globals.document = {
 // Loaded after the stand-ins exist, as in a browser.
 const { gatewayCheckout } = jest.requireActual<typeof import('./checkout.web')>('./checkout.web');
 
-const options = (key: string): CheckoutOptions => ({
-  key,
-  amount: 150000,
-  currency: 'INR',
-  name: 'Green Meadows',
-  description: 'March',
-  order_id: 'order_9',
-  prefill: { contact: '9876500001' },
-  theme: { color: '#1E9CE0' },
-});
-
-function recorder() {
-  const events: [string, unknown][] = [];
-  const handlers: CheckoutHandlers = {
-    onPaymentSuccess: (event) => events.push(['success', event]),
-    onPaymentError: (event) => events.push(['error', event]),
-    onExternalWallet: (event) => events.push(['wallet', event]),
-  };
-  return { events, handlers };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const options = (key: string) => checkoutOptions(key, { contact: '9876500001' });
+const recorder = recordCheckoutEvents;
 
 async function openSheet() {
   const { events, handlers } = recorder();

@@ -4,38 +4,14 @@ import { stubFetch } from '@/test/stub-fetch';
 import { gatewayCheckout } from './checkout';
 import { checkoutRoutedByKey, isSimulatedGatewayKey } from './checkout-routing';
 import { SimulatedCheckoutPrompts, simulatedCheckout } from './checkout-simulated';
-import type {
-  Checkout,
-  CheckoutFactory,
-  CheckoutHandlers,
-  CheckoutOptions,
-} from './checkout-types';
+import type { Checkout, CheckoutFactory } from './checkout-types';
+import { checkoutOptions, flush, recordCheckoutEvents } from '@/test/checkout-events';
 
 const mockSdk = { open: jest.fn(), onExternalWalletSelection: jest.fn() };
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: mockSdk }));
 
-const options = (key: string): CheckoutOptions => ({
-  key,
-  amount: 150000,
-  currency: 'INR',
-  name: 'Green Meadows',
-  description: 'March',
-  order_id: 'order_9',
-  prefill: {},
-  theme: { color: '#1E9CE0' },
-});
-
-function recorder() {
-  const events: [string, unknown][] = [];
-  const handlers: CheckoutHandlers = {
-    onPaymentSuccess: (event) => events.push(['success', event]),
-    onPaymentError: (event) => events.push(['error', event]),
-    onExternalWallet: (event) => events.push(['wallet', event]),
-  };
-  return { events, handlers };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const options = (key: string) => checkoutOptions(key);
+const recorder = recordCheckoutEvents;
 
 describe('the native gateway checkout', () => {
   let settle: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
