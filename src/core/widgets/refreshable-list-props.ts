@@ -12,3 +12,16 @@ export interface RefreshableListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The list's own props, the same on every platform. */
+export function flatListPropsOf<T>(props: RefreshableListProps<T>) {
+  return {
+    data: props.data,
+    keyExtractor: props.keyOf,
+    renderItem: props.renderItem,
+    ListEmptyComponent: props.empty,
+    ListHeaderComponent: props.header,
+    contentContainerStyle: [{ flexGrow: 1 }, props.contentContainerStyle],
+    testID: props.testID,
+  };
+}

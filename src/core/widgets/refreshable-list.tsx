@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
-import type { RefreshableListProps } from './refreshable-list-props';
+import { flatListPropsOf, type RefreshableListProps } from './refreshable-list-props';
 import { useRefresh } from './use-refresh';
 
 /** A list with pull-to-refresh through the platform's own control. */
@@ -10,13 +10,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   const { refreshing, refresh } = useRefresh(props.onRefresh);
   return (
     <FlatList
-      data={props.data}
-      keyExtractor={props.keyOf}
-      renderItem={props.renderItem}
-      ListEmptyComponent={props.empty}
-      ListHeaderComponent={props.header}
-      contentContainerStyle={[{ flexGrow: 1 }, props.contentContainerStyle]}
-      testID={props.testID}
+      {...flatListPropsOf(props)}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { RefreshableListProps } from './refreshable-list-props';
+import { flatListPropsOf, type RefreshableListProps } from './refreshable-list-props';
 import { useRefresh } from './use-refresh';
 
 // Browsers have no refresh control: a drag down from the top of the list (mouse, pen or touch)
@@ -50,13 +50,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
         </View>
       )}
       <FlatList
-        data={props.data}
-        keyExtractor={props.keyOf}
-        renderItem={props.renderItem}
-        ListEmptyComponent={props.empty}
-        ListHeaderComponent={props.header}
-        contentContainerStyle={[{ flexGrow: 1 }, props.contentContainerStyle]}
-        testID={props.testID}
+        {...flatListPropsOf(props)}
         onScroll={(event) => {
           scrollTop.current = event.nativeEvent.contentOffset.y;
         }}
