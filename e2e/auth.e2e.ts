@@ -7,6 +7,7 @@ import {
   field,
   openEmailSignIn,
   pathOf,
+  recordApiCalls,
   reopenApp,
   requestOtp,
   settledPath,
@@ -98,9 +99,13 @@ describe('e-mail sign-in and password reset', () => {
 
 describe('session and guard', () => {
   it('sends a signed-out deep link to /login, and signing in then opens /home', async () => {
-    const page = await app.newPage('/bills/7');
+    const page = await app.newPage();
+    const calls = recordApiCalls(page);
+    await page.goto('/bills/7');
     await waitForPath(page, '/login');
     await expectVisible(button(page, 'Send OTP'));
+    // Without a stored token nothing is asked of the server, and the bill screen never loads.
+    expect(calls).toEqual([]);
 
     await signInWithOtp(page, VIKRAM.mobile, OTP);
     await expectVisible(text(page, SOCIETY));
