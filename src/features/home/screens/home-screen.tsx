@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 26 },
-  tileLabel: { textAlign: 'center' },
+  // No extra tracking: longer labels such as "Announcement" keep to one line in a quarter width.
+  tileLabel: { textAlign: 'center', letterSpacing: 0 },
   scanBarBox: { paddingHorizontal: 16, paddingTop: 8 },
   scanBar: {
     flexDirection: 'row',
