@@ -93,12 +93,6 @@ export class ProviderContainer {
     return this.values.get(entry) as T;
   };
 
-  /** Calls `listener` with each new state of a controller entry. */
-  listen<S>(entry: ControllerEntry<Observable<S>>, listener: (state: S) => void): () => void {
-    const controller = this.read(entry);
-    return controller.subscribe(() => listener(controller.getState()));
-  }
-
   /** Marks an asynchronous entry stale; if a screen watches it, it reloads in the background. */
   invalidate(entry: QueryEntry<unknown>): Promise<void> {
     return this.queryClient.invalidateQueries({ queryKey: entry.queryKey, exact: true });
