@@ -7,7 +7,8 @@ import { FlatPicker } from '@/core/widgets/form/flat-picker';
 import { FormScreen } from '@/core/widgets/form/form-screen';
 import { SelectField } from '@/core/widgets/form/select-field';
 import { TextAreaField } from '@/core/widgets/form/text-area-field';
-import { optionsOf, priorityValues, type Priority } from '@/core/widgets/form/select-options';
+import { PriorityField } from '@/core/widgets/form/priority-field';
+import { optionsOf, type Priority } from '@/core/widgets/form/select-options';
 import { required, useFormSubmit } from '@/core/widgets/form/use-form-submit';
 import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
 import { FormTextField } from '@/core/widgets/form-text-field';
@@ -20,7 +21,6 @@ import {
 } from '../providers/complaint-providers';
 
 const categoryOptions = optionsOf(complaintCategories);
-const priorityOptions = optionsOf(priorityValues);
 
 export function ComplaintFormScreen() {
   const repository = useRead(complaintRepositoryProvider);
@@ -69,12 +69,7 @@ export function ComplaintFormScreen() {
         options={categoryOptions}
         onChange={setCategory}
       />
-      <SelectField
-        label="Priority"
-        value={priority}
-        options={priorityOptions}
-        onChange={setPriority}
-      />
+      <PriorityField value={priority} onChange={setPriority} />
       <FormTextField
         label="Subject"
         value={subject}
