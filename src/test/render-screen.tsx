@@ -13,8 +13,8 @@ import {
 import { ContainerScope } from '@/core/providers/hooks';
 import { AppTheme } from '@/core/theme/app-theme';
 import { paperSettings } from '@/core/theme/paper-settings';
-import { SnackbarHost } from '@/core/widgets/snackbar';
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+import { SnackbarHost } from '@/core/widgets/feedback/snackbar';
+import { authControllerProvider } from '@/core/session/auth-providers';
 
 import { FakeSecureStore } from './fake-secure-store';
 import { sessionJson } from './fixtures';

@@ -13,7 +13,7 @@ import { ContainerScope, useWatchController } from '../providers/hooks';
 import { effectiveThemeMode, themeModeControllerProvider } from '../providers/theme-provider';
 import { AppTheme, type KoveloTheme } from '../theme/app-theme';
 import { paperSettings } from '../theme/paper-settings';
-import { SnackbarHost } from '../widgets/snackbar';
+import { SnackbarHost } from '../widgets/feedback/snackbar';
 import { ConfigErrorScreen } from './config-error-screen';
 import { navigationThemeOf } from './navigation-theme';
 import { RouteGate } from './route-gate';

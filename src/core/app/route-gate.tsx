@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+import { authControllerProvider } from '../session/auth-providers';
 
 import { useWatchController } from '../providers/hooks';
 import { redirectFor } from '../router/guard';

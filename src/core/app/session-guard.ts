@@ -1,8 +1,8 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
-import type { SessionState } from '@/features/auth/providers/auth-controller';
+import { authControllerProvider } from '../session/auth-providers';
+import type { SessionState } from '../session/auth-controller';
 
 import { useWatchController } from '../providers/hooks';
 import { redirectFor, type GuardSession } from '../router/guard';

@@ -1,9 +1,8 @@
 import { ApiException } from '../api/api-exception';
-import type { ApiClient } from '../api/api-client';
-import { isJsonObject, readOptionalText } from '../api/json';
 import { StateHolder } from '../providers/observable';
 import type { CheckoutFactory, CheckoutOptions } from './checkout-types';
 import { eventGate } from './checkout-types';
+import type { DemoGatewayRepository } from './demo-gateway-repository';
 
 export type SimulatedOutcome = 'success' | 'failure' | 'cancel' | 'externalWallet';
 
@@ -42,7 +41,7 @@ export const simulatedOutcomes = {
  */
 export function simulatedCheckout(deps: {
   prompts: SimulatedCheckoutPrompts;
-  api: ApiClient;
+  gateway: DemoGatewayRepository;
 }): CheckoutFactory {
   return (handlers) => {
     const gate = eventGate(handlers);
@@ -62,13 +61,13 @@ export function simulatedCheckout(deps: {
             } else if (outcome === 'externalWallet') {
               events.onExternalWallet({ walletName: simulatedOutcomes.walletName });
             } else {
-              void settle(deps.api, options.order_id).then(
-                events.onPaymentSuccess,
-                (error: unknown) =>
+              void deps.gateway
+                .settle(options.order_id)
+                .then(events.onPaymentSuccess, (error: unknown) =>
                   events.onPaymentError({
                     message: error instanceof ApiException ? error.message : undefined,
                   }),
-              );
+                );
             }
           },
         };
@@ -80,18 +79,5 @@ export function simulatedCheckout(deps: {
         if (shown) deps.prompts.close(shown);
       },
     };
-  };
-}
-
-async function settle(api: ApiClient, orderId: string) {
-  const body = await api.post(`/demo-gateway/orders/${encodeURIComponent(orderId)}/pay`, {
-    data: { outcome: 'success' },
-  });
-  // Read leniently, as from a gateway: a missing value is the verification step's to report.
-  const data = isJsonObject(body.data) ? body.data : {};
-  return {
-    orderId: readOptionalText(data, 'razorpay_order_id'),
-    paymentId: readOptionalText(data, 'razorpay_payment_id'),
-    signature: readOptionalText(data, 'razorpay_signature'),
   };
 }

@@ -4,6 +4,7 @@ import { stubFetch } from '@/test/stub-fetch';
 import { gatewayCheckout } from './checkout';
 import { checkoutRoutedByKey, isSimulatedGatewayKey } from './checkout-routing';
 import { SimulatedCheckoutPrompts, simulatedCheckout } from './checkout-simulated';
+import { DemoGatewayRepository } from './demo-gateway-repository';
 import type { Checkout, CheckoutFactory } from './checkout-types';
 import { checkoutOptions, flush, recordCheckoutEvents } from '@/test/checkout-events';
 
@@ -140,7 +141,9 @@ describe('the simulated checkout', () => {
     });
     const prompts = new SimulatedCheckoutPrompts();
     const { events, handlers } = recorder();
-    const checkout = simulatedCheckout({ prompts, api })(handlers);
+    const checkout = simulatedCheckout({ prompts, gateway: new DemoGatewayRepository(api) })(
+      handlers,
+    );
     checkout.open(options('rzp_test_kovelo_demo'));
     const request = prompts.getState();
     if (!request) throw new Error('nothing shown');

@@ -2,6 +2,7 @@ import { gatewayCheckout } from '../platform/checkout';
 import { checkoutRoutedByKey } from '../platform/checkout-routing';
 import { SimulatedCheckoutPrompts, simulatedCheckout } from '../platform/checkout-simulated';
 import type { CheckoutFactory } from '../platform/checkout-types';
+import { DemoGatewayRepository } from '../platform/demo-gateway-repository';
 import { createFileSaver } from '../platform/file-saver';
 import type { FileSaver } from '../platform/file-saver-types';
 import { createShareSheet } from '../platform/share-sheet';
@@ -19,13 +20,18 @@ export const simulatedCheckoutPromptsProvider = controllerProvider(
   () => new SimulatedCheckoutPrompts(),
 );
 
+export const demoGatewayRepositoryProvider = provider(
+  'demoGatewayRepository',
+  (read) => new DemoGatewayRepository(read(apiClientProvider)),
+);
+
 /** Makes a screen's checkout: the gateway's, or for the demo server's key the simulated one. */
 export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactory', (read) =>
   checkoutRoutedByKey(
     gatewayCheckout,
     simulatedCheckout({
       prompts: read(simulatedCheckoutPromptsProvider),
-      api: read(apiClientProvider),
+      gateway: read(demoGatewayRepositoryProvider),
     }),
   ),
 );

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import { DecorativeIcon } from '../widgets/decorative-icon';
+import { DecorativeIcon } from '../widgets/layout/decorative-icon';
 
 /**
  * Paper's icons sit inside controls that carry their own label (icon buttons, field adornments),

@@ -9,7 +9,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app-theme';
-import { DecorativeIcon } from '../decorative-icon';
+import { DecorativeIcon } from '../layout/decorative-icon';
 
 // The pickers name their buttons through a registered locale; texts are English throughout.
 registerTranslation('en', en);

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../theme/app-theme';
-import { GradientAppBar } from '../gradient-app-bar';
-import { GradientButton } from '../gradient-button';
+import { GradientAppBar } from '../layout/gradient-app-bar';
+import { GradientButton } from '../brand/gradient-button';
 
 /** A form page: top bar, the fields from top to bottom, and the full-width submit button. */
 export function FormScreen({

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
-import { DecorativeIcon } from '../decorative-icon';
+import { DecorativeIcon } from '../layout/decorative-icon';
 import type { SelectOption } from './select-options';
 
 /**

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { Flat } from '../../models/flat';
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+import { authControllerProvider } from '../../session/auth-providers';
 
 import { useWatchController } from '../../providers/hooks';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { Flat } from '../../models/flat';
 import type { QueryEntry } from '../../providers/container';
 import { useContainer } from '../../providers/hooks';
-import { useSnackbar } from '../snackbar';
-import { useBusyAction } from '../use-busy-action';
+import { useSnackbar } from '../feedback/snackbar';
+import { useBusyAction } from './use-busy-action';
 
 /** Each field's rule gives its message, or undefined when the field is fine. */
 export type FieldRules<K extends string> = Record<K, () => string | undefined>;

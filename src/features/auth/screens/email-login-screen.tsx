@@ -6,14 +6,14 @@ import { useRead } from '@/core/providers/hooks';
 import { pop, push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { FormTextField } from '@/core/widgets/form-text-field';
-import { GradientButton } from '@/core/widgets/gradient-button';
-import { CenteredColumn } from '@/core/widgets/pages';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { useBusyAction } from '@/core/widgets/use-busy-action';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { GradientButton } from '@/core/widgets/brand/gradient-button';
+import { CenteredColumn } from '@/core/widgets/layout/pages';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { collectErrors, emailError, passwordError } from '../data/sign-in-rules';
-import { authControllerProvider } from '../providers/auth-providers';
+import { authControllerProvider } from '../../../core/session/auth-providers';
 
 export function EmailLoginScreen() {
   const theme = useAppTheme();

@@ -7,16 +7,16 @@ import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { brandGradient } from '@/core/theme/brand';
-import { AppLogo } from '@/core/widgets/app-logo';
-import { FormTextField } from '@/core/widgets/form-text-field';
-import { GradientButton } from '@/core/widgets/gradient-button';
-import { GradientText } from '@/core/widgets/gradient-text';
-import { MessageDialog } from '@/core/widgets/message-dialog';
-import { CenteredColumn } from '@/core/widgets/pages';
-import { useBusyAction } from '@/core/widgets/use-busy-action';
+import { AppLogo } from '@/core/widgets/brand/app-logo';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { GradientButton } from '@/core/widgets/brand/gradient-button';
+import { GradientText } from '@/core/widgets/brand/gradient-text';
+import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
+import { CenteredColumn } from '@/core/widgets/layout/pages';
+import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { mobileNumberError } from '../data/sign-in-rules';
-import { authRepositoryProvider } from '../providers/auth-providers';
+import { authRepositoryProvider } from '../../../core/session/auth-providers';
 
 type OpenDialog = { title: string; text: string } | undefined;
 

@@ -7,15 +7,15 @@ import { useRead } from '@/core/providers/hooks';
 import { useHandOff } from '@/core/router/hand-off';
 import { pop } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
-import { FormTextField } from '@/core/widgets/form-text-field';
-import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
-import { GradientButton } from '@/core/widgets/gradient-button';
-import { CardPage } from '@/core/widgets/pages';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { useBusyAction } from '@/core/widgets/use-busy-action';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { GradientButton } from '@/core/widgets/brand/gradient-button';
+import { CardPage } from '@/core/widgets/layout/pages';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { otpError } from '../data/sign-in-rules';
-import { authControllerProvider } from '../providers/auth-providers';
+import { authControllerProvider } from '../../../core/session/auth-providers';
 
 export function OtpScreen() {
   const mobileNumber = useHandOff<string>(routes.otp) ?? '';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { brand } from '@/core/theme/brand';
-import { AppLogo } from '@/core/widgets/app-logo';
+import { AppLogo } from '@/core/widgets/brand/app-logo';
 
 /** Shown while the stored session is restored; the guard moves on from here. */
 export function SplashScreen() {

@@ -5,9 +5,9 @@ import { useContainer, useWatchQuery } from '@/core/providers/hooks';
 import { routes } from '@/core/router/routes';
 import { useIdParam } from '@/core/router/use-id-param';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { AsyncView } from '@/core/widgets/async-view';
-import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
-import { RouteErrorView } from '@/core/widgets/route-error-view';
+import { AsyncView } from '@/core/widgets/feedback/async-view';
+import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
 
 import { billDetailProvider } from '../providers/bill-providers';
 import { BillDetailBody } from './bill-detail-body';

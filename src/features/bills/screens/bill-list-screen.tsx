@@ -7,12 +7,12 @@ import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { formatCurrency, formatDate } from '@/core/utils/formatters';
-import { AsyncView } from '@/core/widgets/async-view';
-import { EmptyState } from '@/core/widgets/empty-state';
-import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
-import { RefreshableList } from '@/core/widgets/refreshable-list';
-import { StatusChip } from '@/core/widgets/status-chip';
-import { SwipeTabPages } from '@/core/widgets/swipe-tab-pages';
+import { AsyncView } from '@/core/widgets/feedback/async-view';
+import { EmptyState } from '@/core/widgets/feedback/empty-state';
+import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { RefreshableList } from '@/core/widgets/list/refreshable-list';
+import { StatusChip } from '@/core/widgets/feedback/status-chip';
+import { SwipeTabPages } from '@/core/widgets/list/swipe-tab-pages';
 
 import type { Bill } from '../data/bill';
 import { summarizeBills, type BillSummary } from '../data/bill-summary';

@@ -9,8 +9,8 @@ import type {
 } from '@/core/platform/checkout-types';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
-import { useSnackbar, type SnackbarOptions } from '@/core/widgets/snackbar';
-import { useIsShown } from '@/core/widgets/use-busy-action';
+import { useSnackbar, type SnackbarOptions } from '@/core/widgets/feedback/snackbar';
+import { useIsShown } from '@/core/widgets/form/use-busy-action';
 
 import { checkoutOptionsOf } from '../data/checkout-options';
 import {

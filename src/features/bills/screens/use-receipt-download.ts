@@ -1,7 +1,7 @@
 import { useRead } from '@/core/providers/hooks';
 import { fileSaverProvider, shareSheetProvider } from '@/core/providers/platform-providers';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { useBusyAction } from '@/core/widgets/use-busy-action';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { billRepositoryProvider } from '../providers/bill-providers';
 

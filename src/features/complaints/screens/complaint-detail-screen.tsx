@@ -1,5 +1,5 @@
-import { RecordDetailScreen } from '@/core/widgets/record-detail-screen';
-import { categoryAndPriority, sectionIfAny } from '@/core/widgets/record-texts';
+import { RecordDetailScreen } from '@/core/widgets/detail/record-detail-screen';
+import { categoryAndPriority, sectionIfAny } from '@/core/widgets/detail/record-texts';
 
 import type { Complaint } from '../data/complaint';
 import { complaintDetailProvider } from '../providers/complaint-providers';

@@ -11,8 +11,8 @@ import { PriorityField } from '@/core/widgets/form/priority-field';
 import { optionsOf, type Priority } from '@/core/widgets/form/select-options';
 import { required, useFormSubmit } from '@/core/widgets/form/use-form-submit';
 import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
-import { FormTextField } from '@/core/widgets/form-text-field';
-import { useSnackbar } from '@/core/widgets/snackbar';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 
 import { complaintCategories, type ComplaintCategory } from '../data/complaint';
 import {

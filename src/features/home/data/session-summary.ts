@@ -1,4 +1,4 @@
-import type { AuthState } from '@/features/auth/data/auth-repository';
+import type { AuthState } from '@/core/session/auth-repository';
 
 /** What the home and properties screens show of the session, with their fallbacks. */
 export function sessionSummary(session: AuthState | undefined) {

@@ -4,9 +4,9 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app-theme';
-import { GradientSurface } from '@/core/widgets/gradient-surface';
-import { initialOf } from '@/core/widgets/photo-avatar';
-import { DecorativeIcon, type IconName } from '@/core/widgets/decorative-icon';
+import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
+import { initialOf } from '@/core/widgets/brand/photo-avatar';
+import { DecorativeIcon, type IconName } from '@/core/widgets/layout/decorative-icon';
 
 const width = 300;
 

@@ -7,15 +7,15 @@ import { useRead, useWatchController } from '@/core/providers/hooks';
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { GradientSurface } from '@/core/widgets/gradient-surface';
-import { MessageDialog } from '@/core/widgets/message-dialog';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
+import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { authControllerProvider } from '@/core/session/auth-providers';
 
 import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../data/home-menu';
 import { sessionSummary } from '../data/session-summary';
 import { HomeDrawer } from './home-drawer';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 
 export function HomeScreen() {
   const theme = useAppTheme();

@@ -3,13 +3,13 @@ import { Surface, Text } from 'react-native-paper';
 
 import { useWatchController } from '@/core/providers/hooks';
 import { useAppTheme } from '@/core/theme/app-theme';
-import type { IconName } from '@/core/widgets/empty-state';
-import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { authControllerProvider } from '@/features/auth/providers/auth-providers';
+import type { IconName } from '@/core/widgets/feedback/empty-state';
+import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { authControllerProvider } from '@/core/session/auth-providers';
 
 import { sessionSummary, titleCase } from '../data/session-summary';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 
 export function MyPropertiesScreen() {
   const theme = useAppTheme();

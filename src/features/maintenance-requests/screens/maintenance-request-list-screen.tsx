@@ -1,7 +1,7 @@
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
-import { RecordListScreen } from '@/core/widgets/record-list-screen';
-import { categoryAndFlat } from '@/core/widgets/record-texts';
+import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
+import { categoryAndFlat } from '@/core/widgets/detail/record-texts';
 
 import { maintenanceRequestListProvider } from '../providers/maintenance-request-providers';
 

@@ -7,11 +7,11 @@ import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { spacedLabel } from '@/core/widgets/form/select-options';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
-import type { IconName } from '@/core/widgets/empty-state';
-import { GradientAppBar } from '@/core/widgets/gradient-app-bar';
-import { GradientSurface } from '@/core/widgets/gradient-surface';
-import { RouteErrorView } from '@/core/widgets/route-error-view';
+import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
+import type { IconName } from '@/core/widgets/feedback/empty-state';
+import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
+import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
 
 import { Visitor } from '../data/visitor';
 

@@ -10,7 +10,7 @@ import { SelectField } from '@/core/widgets/form/select-field';
 import { optionsOf } from '@/core/widgets/form/select-options';
 import { required, useFormSubmit } from '@/core/widgets/form/use-form-submit';
 import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
-import { FormTextField } from '@/core/widgets/form-text-field';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
 
 import { shortMomentText } from '../data/local-moment';
 import { visitorPurposes, type VisitorPurpose } from '../data/visitor';

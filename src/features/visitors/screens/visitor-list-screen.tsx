@@ -1,4 +1,4 @@
-import { RecordListScreen } from '@/core/widgets/record-list-screen';
+import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import { visitorListProvider } from '../providers/visitor-providers';
 

@@ -1,0 +1,93 @@
+import { StateHolder } from '@/core/providers/observable';
+import type { TokenStorage } from '@/core/storage/token-storage';
+
+import type { AuthRepository, AuthState, LoginResult } from './auth-repository';
+
+export interface SessionState {
+  phase: 'loading' | 'ready' | 'failed';
+  /** Present exactly when someone is signed in. */
+  session: AuthState | undefined;
+  /** False only before the first restore has finished, or when that restore itself failed. */
+  known: boolean;
+  error?: unknown;
+}
+
+const initialState: SessionState = { phase: 'loading', session: undefined, known: false };
+
+export class AuthController extends StateHolder<SessionState> {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly tokens: TokenStorage,
+  ) {
+    super(initialState);
+  }
+
+  /** Restores the stored session; any failure of "/me" forgets the token. */
+  async build(): Promise<void> {
+    const current = this.getState();
+    this.setState({ phase: 'loading', session: current.session, known: current.known });
+    let token: string | undefined;
+    try {
+      token = await this.tokens.read();
+    } catch (error) {
+      this.setState({ phase: 'failed', session: undefined, known: false, error });
+      return;
+    }
+    if (!token) {
+      this.finish(undefined);
+      return;
+    }
+    try {
+      const restored = await this.repository.me();
+      this.finish(restored);
+    } catch {
+      await this.tokens.clear().catch(() => undefined);
+      this.finish(undefined);
+    }
+  }
+
+  login(email: string, password: string): Promise<void> {
+    return this.signIn(() => this.repository.login(email, password));
+  }
+
+  loginWithOtp(mobileNumber: string, otp: string): Promise<void> {
+    return this.signIn(() => this.repository.verifyOtp(mobileNumber, otp));
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.repository.logout();
+    } catch {
+      // Signing out locally never waits on the server's agreement.
+    }
+    await this.tokens.clear();
+    this.finish(undefined);
+  }
+
+  forceLogout(): void {
+    void this.tokens.clear().catch(() => undefined);
+    this.finish(undefined);
+  }
+
+  async refreshUser(): Promise<void> {
+    this.finish(await this.repository.me());
+  }
+
+  private async signIn(call: () => Promise<LoginResult>): Promise<void> {
+    const before = this.getState();
+    this.setState({ phase: 'loading', session: before.session, known: before.known });
+    try {
+      const result = await call();
+      await this.tokens.save(result.token);
+      this.finish({ society: result.society, user: result.user });
+    } catch (error) {
+      const now = this.getState();
+      this.setState({ phase: 'failed', session: now.session, known: now.known, error });
+      throw error;
+    }
+  }
+
+  private finish(session: AuthState | undefined): void {
+    this.setState({ phase: 'ready', session, known: true });
+  }
+}

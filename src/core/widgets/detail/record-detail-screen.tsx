@@ -1,0 +1,73 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { QueryEntry } from '../../providers/container';
+import { useContainer, useWatchQuery } from '../../providers/hooks';
+import { useIdParam } from '../../router/use-id-param';
+import { useAppTheme } from '../../theme/app-theme';
+import { AsyncView } from '../feedback/async-view';
+import { DetailHeader, DetailSections, type DetailSection } from './detail-section';
+import { GradientAppBar } from '../layout/gradient-app-bar';
+import { RouteErrorView } from '../feedback/route-error-view';
+
+export interface RecordDetail {
+  heading: string;
+  status: string;
+  caption: string;
+  sections: readonly DetailSection[];
+}
+
+/** The detail of the record named by the path's id: a heading row and a card of sections. */
+export function RecordDetailScreen<T>({
+  title,
+  entryOf,
+  detailOf,
+}: {
+  title: string;
+  entryOf: (id: number) => QueryEntry<T>;
+  detailOf: (record: T) => RecordDetail;
+}) {
+  const id = useIdParam();
+  if (id === undefined) return <RouteErrorView title={title} />;
+  return <Detail title={title} entry={entryOf(id)} detailOf={detailOf} />;
+}
+
+function Detail<T>({
+  title,
+  entry,
+  detailOf,
+}: {
+  title: string;
+  entry: QueryEntry<T>;
+  detailOf: (record: T) => RecordDetail;
+}) {
+  const theme = useAppTheme();
+  const container = useContainer();
+  const value = useWatchQuery(entry);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title={title} />
+      <AsyncView
+        value={value}
+        onRetry={() => void container.invalidate(entry)}
+        builder={(record) => {
+          const detail = detailOf(record);
+          return (
+            <ScrollView contentContainerStyle={styles.content}>
+              <DetailHeader
+                heading={detail.heading}
+                status={detail.status}
+                caption={detail.caption}
+              />
+              <DetailSections sections={detail.sections} />
+            </ScrollView>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

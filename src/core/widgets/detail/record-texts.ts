@@ -1,0 +1,18 @@
+import type { Flat } from '../../models/flat';
+import type { DetailSection } from './detail-section';
+import { spacedLabel } from '../form/select-options';
+
+/** A list subtitle: the category, " · ", then the flat's label or nothing. */
+export function categoryAndFlat(category: string, flat: Flat | undefined): string {
+  return `${spacedLabel(category)} · ${flat?.displayLabel ?? ''}`;
+}
+
+/** A detail caption: "staff behavior · high priority". */
+export function categoryAndPriority(category: string, priority: string): string {
+  return `${spacedLabel(category)} · ${priority} priority`;
+}
+
+/** A section only when there is something to read in it. */
+export function sectionIfAny(label: string, text: string | undefined): DetailSection[] {
+  return text ? [{ label, text }] : [];
+}

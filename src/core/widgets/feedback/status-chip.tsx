@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../theme/app-theme';
+import { statusPalette } from '../../theme/status-palette';
+import { statusColorOf, statusLabelOf } from './status-colors';
+
+/** Hex colour with an alpha channel, for the 12 % fill. */
+function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`;
+}
+
+export function StatusChip({ status }: { status: string }) {
+  const theme = useAppTheme();
+  const color = statusColorOf(status);
+  const label = statusLabelOf(status);
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: withOpacity(statusPalette[color], 0.12) }]}
+      accessibilityLabel={`Status: ${label}`}
+    >
+      <Text style={[styles.label, { color: theme.statusText[color] }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
+  label: { fontSize: 12, fontWeight: '600' },
+});

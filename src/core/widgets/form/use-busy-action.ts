@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiException } from '../../api/api-exception';
+
+export interface BusyAction {
+  busy: boolean;
+  /**
+   * Runs `task` unless one is already running (a double tap sends one request). An ApiException
+   * reaches `onApiError` while the screen is shown; other failures are not shown. `isShown`
+   * tells the task whether the screen is still there after an await.
+   */
+  run: (
+    task: (isShown: () => boolean) => Promise<void>,
+    onApiError?: (message: string) => void,
+  ) => Promise<void>;
+}
+
+export function useIsShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+export function useBusyAction(): BusyAction {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const isShown = useIsShown();
+  const run = useCallback<BusyAction['run']>(
+    async (task, onApiError) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await task(isShown);
+      } catch (error) {
+        if (error instanceof ApiException && isShown()) onApiError?.(error.message);
+      } finally {
+        running.current = false;
+        if (isShown()) setBusy(false);
+      }
+    },
+    [isShown],
+  );
+  return { busy, run };
+}

@@ -1,0 +1,72 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { brandGradientForText } from '@/core/theme/brand';
+import type { IconName } from '@/core/widgets/layout/decorative-icon';
+
+import type { Bill } from '../data/bill';
+
+// The brand blue at the depth where white text keeps 4.5:1.
+const payFill = brandGradientForText.colors[1];
+
+/** The glyph, or while `busy` a small spinner in its place, named for screen readers. */
+function busyIcon(glyph: IconName, busy: boolean) {
+  if (!busy) return glyph;
+  return function Spinner({ size, color }: { size: number; color: string }) {
+    return <ActivityIndicator size={size} color={color} accessibilityLabel="Working" />;
+  };
+}
+
+/** "Download Bill" or "Download Receipt", and "Pay Now" while the bill is pending. */
+export function BillActionsBar({
+  bill,
+  paying,
+  downloading,
+  onPay,
+  onDownload,
+}: {
+  bill: Bill;
+  paying: boolean;
+  downloading: boolean;
+  onPay: () => void;
+  onDownload: () => void;
+}) {
+  // With large system text the two labels no longer fit side by side: stack them.
+  const stacked = useWindowDimensions().fontScale > 1.3;
+  const downloadLabel = bill.isPending ? 'Download Bill' : 'Download Receipt';
+  return (
+    <View style={[styles.actions, stacked && styles.stacked]}>
+      <Button
+        mode="outlined"
+        icon={busyIcon('file-document-outline', downloading)}
+        disabled={downloading}
+        onPress={onDownload}
+        style={[styles.action, !stacked && styles.shared]}
+        accessibilityLabel={downloadLabel}
+      >
+        {downloadLabel}
+      </Button>
+      {bill.isPending && (
+        <Button
+          mode="contained"
+          icon={busyIcon('cash-multiple', paying)}
+          disabled={paying}
+          onPress={onPay}
+          style={[styles.action, !stacked && styles.shared, { backgroundColor: payFill }]}
+          labelStyle={styles.payLabel}
+          accessibilityLabel="Pay Now"
+        >
+          Pay Now
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12 },
+  stacked: { flexDirection: 'column' },
+  action: { borderRadius: 12 },
+  shared: { flex: 1 },
+  payLabel: { color: 'white', fontWeight: 'bold' },
+});
