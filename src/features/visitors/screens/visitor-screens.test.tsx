@@ -185,8 +185,12 @@ describe('GatePassScreen', () => {
     expect(screen.queryByText('9822012345')).toBeNull();
   });
 
-  it('opened without a visitor shows an error view', async () => {
-    handOff('/visitors/gate-pass', undefined);
+  it('opened without a visitor, or opened again later, shows an error view', async () => {
+    handOff('/visitors/gate-pass', visitor({}));
+    const first = await renderScreen(<GatePassScreen />);
+    expect(screen.getByText('482913')).toBeTruthy();
+    first.unmount();
+    // The hand-off is single-use: a later visit (a deep link, back and forward) finds no visitor.
     await renderScreen(<GatePassScreen />);
     expect(screen.getByText(/There is no gate pass to show/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back to Visitors'));
