@@ -61,7 +61,9 @@ export function override<T>(entry: Entry<T>, value: T): Override {
  * - no retries: a failed load shows its message at once and "Retry" is the resident's choice;
  * - gcTime 0: a list or detail is dropped when its screen closes, so every visit loads afresh;
  * - staleTime 0 and no refetch on focus or reconnect: data reloads only when a screen opens,
- *   an action invalidates it, or the resident asks.
+ *   an action invalidates it, or the resident asks;
+ * - networkMode "always": a device that believes itself offline still tries, so the resident
+ *   sees the client's connection message instead of a spinner that waits for the network.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -73,8 +75,9 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: true,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
