@@ -8,7 +8,7 @@ export class MaintenanceRequestRepository {
 
   async list(status?: string): Promise<MaintenanceRequest[]> {
     const body = await this.api.get('/maintenance-requests', {
-      query: status ? { status } : undefined,
+      query: status === undefined ? undefined : { status },
     });
     return readDataList(body, MaintenanceRequest.fromJson);
   }
