@@ -13,7 +13,10 @@ const failing = queryProvider(['probe'], async () => {
 });
 
 function Probe() {
-  return <AsyncView value={useWatchQuery(failing)} builder={() => <Text>loaded</Text>} />;
+  const query = useWatchQuery(failing);
+  return (
+    <AsyncView value={query} builder={() => <Text>loaded</Text>} onRetry={() => query.refetch()} />
+  );
 }
 
 describe('queries on a device that reports itself offline', () => {

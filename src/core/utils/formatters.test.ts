@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate } from './formatters';
+import { formatCurrency, formatDate, formatPlainAmount } from './formatters';
 
 describe('formatCurrency', () => {
   it.each([
@@ -14,6 +14,18 @@ describe('formatCurrency', () => {
     [999.995, '₹1,000.00'],
   ])('%p → %s', (amount, text) => {
     expect(formatCurrency(amount)).toBe(text);
+  });
+});
+
+describe('formatPlainAmount', () => {
+  it.each([
+    [1400.5, '1400.50'],
+    [1.005, '1.01'],
+    [1234567, '1234567.00'],
+    [-50, '-50.00'],
+    [-0.001, '0.00'],
+  ])('%p → %s', (amount, text) => {
+    expect(formatPlainAmount(amount)).toBe(text);
   });
 });
 

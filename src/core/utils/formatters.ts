@@ -3,13 +3,26 @@
  * hand so every engine (Hermes on a phone included) gives the same text, ICU data or not.
  */
 export function formatCurrency(amount: number): string {
-  const paise = toPaise(Math.abs(amount));
-  const whole = Math.floor(paise / 100).toString();
-  const fraction = String(paise % 100).padStart(2, '0');
+  const { sign, whole, fraction } = splitPaise(amount);
   const lastThree = whole.slice(-3);
   const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
   const digits = rest ? `${rest},${lastThree}` : lastThree;
-  return `${amount < 0 && paise > 0 ? '-' : ''}₹${digits}.${fraction}`;
+  return `${sign}₹${digits}.${fraction}`;
+}
+
+/** Two decimals without the rupee sign or digit groups, rounded like `formatCurrency`: 1.005 → 1.01. */
+export function formatPlainAmount(amount: number): string {
+  const { sign, whole, fraction } = splitPaise(amount);
+  return `${sign}${whole}.${fraction}`;
+}
+
+function splitPaise(amount: number) {
+  const paise = toPaise(Math.abs(amount));
+  return {
+    sign: amount < 0 && paise > 0 ? '-' : '',
+    whole: Math.floor(paise / 100).toString(),
+    fraction: String(paise % 100).padStart(2, '0'),
+  };
 }
 
 /** Rounds half up on the number as written (250.255 → 25026), not on its binary value. */

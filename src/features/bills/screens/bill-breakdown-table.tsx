@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Divider, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app-theme';
+import { formatPlainAmount } from '@/core/utils/formatters';
 
 import type { Bill } from '../data/bill';
 import { useBillTextColors } from './bill-colors';
@@ -14,11 +15,6 @@ function keyedByLabel<T extends { label: string }>(items: readonly T[]) {
     seen.set(item.label, count);
     return { key: count === 1 ? item.label : `${item.label}#${count}`, item };
   });
-}
-
-/** Two decimals, no sign or grouping: 1500 → 1500.00. */
-function plainAmount(amount: number): string {
-  return amount.toFixed(2);
 }
 
 /** The bill's lines under a shaded heading row, then their total. */
@@ -34,12 +30,12 @@ export function BillBreakdownTable({ bill }: { bill: Bill }) {
         textStyle={[styles.bold, { color: theme.colors.onSurfaceVariant }]}
       />
       {keyedByLabel(bill.breakdown).map(({ key, item }) => (
-        <TableRow key={key} label={item.label} amount={plainAmount(item.amount)} />
+        <TableRow key={key} label={item.label} amount={formatPlainAmount(item.amount)} />
       ))}
       <Divider style={styles.tableDivider} />
       <TableRow
         label="Total"
-        amount={plainAmount(bill.amount)}
+        amount={formatPlainAmount(bill.amount)}
         textStyle={[styles.bold, { color: colors.total }]}
       />
     </View>

@@ -24,7 +24,7 @@ export function BillDetailBody({
   onPay: () => void;
   onDownload: () => void;
 }) {
-  const notes = bill.notes?.trim() ? bill.notes : undefined;
+  const notes = bill.notes ? bill.notes : undefined;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="bill-detail">
       <BillHeaderCard bill={bill} />

@@ -173,7 +173,7 @@ describe('BillDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Download Receipt' })).toBeTruthy();
   });
 
-  it('starts the details with the bill date when there is neither flat nor period', async () => {
+  it('starts the details with the bill date when there is neither flat nor period; rounds lines as written', async () => {
     await renderDetail({
       json: {
         data: paidJson({
@@ -181,7 +181,8 @@ describe('BillDetailScreen', () => {
           bill_date: null,
           due_date: null,
           mobile_number: null,
-          breakdown: [],
+          breakdown: [{ label: 'Water', amount: 1.005 }],
+          notes: ' ',
         }),
       },
     });
@@ -191,7 +192,9 @@ describe('BillDetailScreen', () => {
       within(screen.getByTestId('bill-breakdown'))
         .getAllByLabelText(/, /)
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Particulars, Amount (₹)', 'Total, 1500.00']);
+    ).toEqual(['Particulars, Amount (₹)', 'Water, 1.01', 'Total, 1500.00']);
+    // Notes are hidden only when absent or empty; blank text still gets its card.
+    expect(screen.getByText('Notes')).toBeTruthy();
   });
 
   it('a failed load shows the message, and retry loads the bill again', async () => {
