@@ -49,7 +49,7 @@ export function ComplaintFormScreen() {
       ),
     invalidates: complaintListProvider(),
     onSuccess: () => {
-      showSnackbar('Complaint submitted successfully.', { tone: 'success' });
+      showSnackbar('Complaint submitted successfully.');
       pop(routes.complaints);
     },
   });

@@ -108,6 +108,8 @@ describe('ComplaintFormScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Against (optional)'), typed);
     fireEvent.press(screen.getByLabelText('Submit Complaint'));
     expect(await screen.findByText('Complaint submitted successfully.')).toBeTruthy();
+    // Only a verified payment is green; a filed request uses the normal tone.
+    expect(screen.queryByTestId('snackbar-success')).toBeNull();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(requests.filter((request) => request.method === 'POST')[0]!.body).toEqual({
       flat_id: 1,

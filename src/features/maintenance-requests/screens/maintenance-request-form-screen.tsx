@@ -41,7 +41,7 @@ export function MaintenanceRequestFormScreen() {
       repository.create(flat.id, category, title.trim(), description.trim(), priority),
     invalidates: maintenanceRequestListProvider(),
     onSuccess: () => {
-      showSnackbar('Request logged successfully.', { tone: 'success' });
+      showSnackbar('Request logged successfully.');
       pop(routes.maintenanceRequests);
     },
   });

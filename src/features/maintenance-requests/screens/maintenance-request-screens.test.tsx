@@ -110,6 +110,8 @@ describe('MaintenanceRequestFormScreen', () => {
     fill(' Tap leaks ', ' Kitchen tap drips ');
     fireEvent.press(screen.getByLabelText('Submit Request'));
     expect(await screen.findByText('Request logged successfully.')).toBeTruthy();
+    // Only a verified payment is green; a filed request uses the normal tone.
+    expect(screen.queryByTestId('snackbar-success')).toBeNull();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(requests.at(-1)!.body).toEqual({
       flat_id: 1,
