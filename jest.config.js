@@ -1,4 +1,5 @@
-// Three projects: the app (jest-expo), the demo server and the browser tests (plain node).
+// The app (jest-expo, as iOS and for device code also as Android), app code on plain Node, the
+// demo server and the browser tests (plain node).
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -18,18 +19,30 @@ const esmPackages = [
 
 const nodeTransform = { '^.+\\.(t|j)sx?$': 'babel-jest' };
 
+const appProject = {
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+};
+
 module.exports = {
   // Screen tests render whole screens; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
   projects: [
+    // Every app test as iOS (jest-expo's default platform)…
+    { displayName: 'app', preset: 'jest-expo', ...appProject },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      // …and again as Android those that reach device code, whose paths differ per platform
+      // (checkout codes, files, share sheet, URL opening).
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      ...appProject,
+      testMatch: [
+        '<rootDir>/src/core/platform/**/*.test.ts?(x)',
+        '<rootDir>/src/features/bills/screens/*.test.tsx',
+      ],
     },
     {
       // App code that talks to real sockets and Web Crypto: plain Node, without React Native's

@@ -1,4 +1,22 @@
-import type { PaymentErrorEvent } from './checkout-types';
+import { checkoutErrorCodes, type PaymentErrorEvent } from './checkout-types';
+
+// The Android SDK's own numbers: 0 is its cancel and 2 its network error.
+const androidErrorCodes: Readonly<Record<number, number>> = {
+  0: checkoutErrorCodes.cancelled,
+  2: checkoutErrorCodes.networkError,
+  3: checkoutErrorCodes.invalidOptions,
+  6: checkoutErrorCodes.tlsError,
+  7: checkoutErrorCodes.incompatiblePlugin,
+};
+
+/** A platform's error code in the one numbering features read; unknown Android codes drop out. */
+export function normalisedErrorCode(
+  code: number | undefined,
+  platform: string,
+): number | undefined {
+  if (code === undefined || platform !== 'android') return code;
+  return androidErrorCodes[code];
+}
 
 /** A text member of whatever the gateway handed back, or undefined. */
 export function textMember(value: unknown, key: string): string | undefined {
@@ -17,9 +35,12 @@ function integerMember(value: unknown, key: string): number | undefined {
  * The gateway's error payload: {code, description}, where the Android SDK puts a JSON text
  * {"error": {"description": …}} into "description"; the sentence inside is what the resident reads.
  */
-export function paymentErrorOf(value: unknown): PaymentErrorEvent {
+export function paymentErrorOf(value: unknown, platform = 'ios'): PaymentErrorEvent {
   const description = textMember(value, 'description');
-  return { code: integerMember(value, 'code'), message: innerDescription(description) };
+  return {
+    code: normalisedErrorCode(integerMember(value, 'code'), platform),
+    message: innerDescription(description),
+  };
 }
 
 function innerDescription(description: string | undefined): string | undefined {

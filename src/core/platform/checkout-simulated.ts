@@ -1,7 +1,7 @@
 import { ApiException } from '../api/api-exception';
 import { StateHolder } from '../providers/observable';
 import type { CheckoutFactory, CheckoutOptions } from './checkout-types';
-import { eventGate } from './checkout-types';
+import { checkoutErrorCodes, eventGate } from './checkout-types';
 import type { DemoGatewayRepository } from './demo-gateway-repository';
 
 export type SimulatedOutcome = 'success' | 'failure' | 'cancel' | 'externalWallet';
@@ -55,7 +55,10 @@ export function simulatedCheckout(deps: {
           choose(outcome) {
             deps.prompts.close(request);
             if (outcome === 'cancel') {
-              events.onPaymentError({ code: 2, message: simulatedOutcomes.cancelledMessage });
+              events.onPaymentError({
+                code: checkoutErrorCodes.cancelled,
+                message: simulatedOutcomes.cancelledMessage,
+              });
             } else if (outcome === 'failure') {
               events.onPaymentError({ message: simulatedOutcomes.declinedMessage });
             } else if (outcome === 'externalWallet') {

@@ -18,8 +18,20 @@ export interface PaymentSuccessEvent {
   signature?: string;
 }
 
+/**
+ * What an error code means, the same on every platform. These are the gateway's iOS and web
+ * numbers; the Android SDK numbers its codes differently, and its adapter translates them.
+ */
+export const checkoutErrorCodes = {
+  networkError: 0,
+  invalidOptions: 1,
+  cancelled: 2,
+  tlsError: 3,
+  incompatiblePlugin: 4,
+} as const;
+
 export interface PaymentErrorEvent {
-  /** 2 means the resident cancelled. */
+  /** One of `checkoutErrorCodes` whatever the platform; absent when the checkout gave none. */
   code?: number;
   message?: string;
 }

@@ -1,11 +1,14 @@
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
 import { ApiClient } from '../api/api-client';
 import { stubFetch } from '@/test/stub-fetch';
 
-import { gatewayCheckout } from './checkout';
+import { foregroundGraceMs, gatewayCheckout } from './checkout';
+import { normalisedErrorCode } from './checkout-event-readers';
 import { checkoutRoutedByKey, isSimulatedGatewayKey } from './checkout-routing';
 import { SimulatedCheckoutPrompts, simulatedCheckout } from './checkout-simulated';
 import { DemoGatewayRepository } from './demo-gateway-repository';
-import type { Checkout, CheckoutFactory } from './checkout-types';
+import { checkoutErrorCodes, type Checkout, type CheckoutFactory } from './checkout-types';
 import { checkoutOptions, flush, recordCheckoutEvents } from '@/test/checkout-events';
 
 const mockSdk = { open: jest.fn(), onExternalWalletSelection: jest.fn() };
@@ -13,6 +16,27 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: mockSdk }
 
 const options = (key: string) => checkoutOptions(key);
 const recorder = recordCheckoutEvents;
+
+// The SDK's own cancel code on the platform these tests run as (both presets run them).
+const sdkCancelCode = Platform.OS === 'android' ? 0 : 2;
+
+describe('error codes, in one numbering on every platform', () => {
+  it.each([
+    ['android', 0, checkoutErrorCodes.cancelled],
+    ['android', 2, checkoutErrorCodes.networkError],
+    ['android', 3, checkoutErrorCodes.invalidOptions],
+    ['android', 6, checkoutErrorCodes.tlsError],
+    ['android', 7, checkoutErrorCodes.incompatiblePlugin],
+    ['android', 100, undefined],
+    ['ios', 0, checkoutErrorCodes.networkError],
+    ['ios', 2, checkoutErrorCodes.cancelled],
+    ['ios', 4, checkoutErrorCodes.incompatiblePlugin],
+    ['web', 2, checkoutErrorCodes.cancelled],
+    ['android', undefined, undefined],
+  ])('%s code %p means %p', (platform, code, meaning) => {
+    expect(normalisedErrorCode(code, platform)).toBe(meaning);
+  });
+});
 
 describe('the native gateway checkout', () => {
   let settle: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -60,18 +84,17 @@ describe('the native gateway checkout', () => {
       ['success', { paymentId: 'pay_3', orderId: undefined, signature: undefined }],
     ],
     [
-      'a rejection is an error with its code and description',
-      () => settle.reject({ code: 2, description: 'Payment cancelled by user' }),
-      ['error', { code: 2, message: 'Payment cancelled by user' }],
+      "a rejection with this platform's cancel code is a cancel, with its description",
+      () => settle.reject({ code: sdkCancelCode, description: 'Payment cancelled by user' }),
+      ['error', { code: checkoutErrorCodes.cancelled, message: 'Payment cancelled by user' }],
     ],
     [
       "Android's JSON description yields the sentence inside it",
       () =>
         settle.reject({
-          code: 0,
           description: '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined."}}',
         }),
-      ['error', { code: 0, message: 'Card declined.' }],
+      ['error', { code: undefined, message: 'Card declined.' }],
     ],
     [
       'a missing native module is an error without code or message',
@@ -93,7 +116,7 @@ describe('the native gateway checkout', () => {
   it('delivers one event per attempt and none after clear', async () => {
     const first = await opened();
     walletCallback({ external_wallet: 'paytm' });
-    settle.reject({ code: 2 });
+    settle.reject({ code: sdkCancelCode });
     await flush();
     expect(first.events).toEqual([['wallet', { walletName: 'paytm' }]]);
 
@@ -103,6 +126,65 @@ describe('the native gateway checkout', () => {
     await flush();
     expect(second.events).toEqual([]);
   });
+});
+
+describe('the native checkout when the SDK stays silent', () => {
+  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    remove.mockReset();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (state: AppStateStatus) => void;
+      return { remove };
+    });
+    // An SDK that found no activity: its promise never settles.
+    mockSdk.open.mockReset().mockImplementation(() => new Promise(() => undefined));
+    mockSdk.onExternalWalletSelection.mockReset();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function openSilent() {
+    const { events, handlers } = recorder();
+    const checkout = gatewayCheckout(handlers);
+    checkout.open(options('rzp_live_x'));
+    return { events, checkout };
+  }
+
+  if (Platform.OS === 'android') {
+    it('ends the attempt once the app is back in the foreground and no event came', () => {
+      const { events } = openSilent();
+      appStateListener?.('background');
+      appStateListener?.('active');
+      jest.advanceTimersByTime(foregroundGraceMs - 1);
+      expect(events).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(events).toEqual([['error', {}]]);
+      expect(remove).toHaveBeenCalled();
+    });
+
+    it('never ends an attempt whose sheet is still in front, and stops watching when cleared', () => {
+      const { events, checkout } = openSilent();
+      appStateListener?.('active');
+      jest.advanceTimersByTime(foregroundGraceMs * 5);
+      expect(events).toEqual([]);
+      checkout.clear();
+      expect(remove).toHaveBeenCalled();
+    });
+  } else {
+    it('leaves the attempt to the SDK, which shows its sheet in the app and always answers', () => {
+      const { events } = openSilent();
+      appStateListener?.('background');
+      appStateListener?.('active');
+      jest.advanceTimersByTime(foregroundGraceMs * 5);
+      expect(events).toEqual([]);
+    });
+  }
 });
 
 describe('checkoutRoutedByKey', () => {

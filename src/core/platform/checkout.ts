@@ -1,4 +1,6 @@
-import type { CheckoutFactory } from './checkout-types';
+import { AppState, Platform, type NativeEventSubscription } from 'react-native';
+
+import type { CheckoutFactory, CheckoutHandlers } from './checkout-types';
 import { eventGate } from './checkout-types';
 import { paymentErrorOf, textMember } from './checkout-event-readers';
 
@@ -17,13 +19,60 @@ function loadSdk(): Sdk {
   return sdk;
 }
 
+/**
+ * How long after the app is back in the foreground the SDK's event may still arrive. On Android
+ * the sheet is an activity of its own: the app's activity resumes only once it has gone, and its
+ * result comes at once. Past this, no event is coming (the SDK found no activity to show on).
+ */
+export const foregroundGraceMs = 2000;
+
+/**
+ * On Android, calls `onSilence` when the app comes back to the foreground and the SDK has said
+ * nothing, so "Pay Now" never spins for ever. iOS shows the sheet inside the app's own window
+ * and always answers, and there a return from another app proves nothing: no watch. Returns
+ * the watch's stop.
+ */
+function watchForSilence(onSilence: () => void): () => void {
+  if (Platform.OS !== 'android') return () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let away = AppState.currentState === 'background';
+  const subscription: NativeEventSubscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') {
+      away = true;
+      clearTimeout(timer);
+    } else if (state === 'active' && away) {
+      away = false;
+      timer = setTimeout(onSilence, foregroundGraceMs);
+    }
+  });
+  return () => {
+    clearTimeout(timer);
+    subscription.remove();
+  };
+}
+
 /** The gateway's native checkout (Android, iOS): its promise and wallet callback as events. */
 export const gatewayCheckout: CheckoutFactory = (handlers) => {
   const gate = eventGate(handlers);
+  let stopWatch: (() => void) | undefined;
   return {
     open(options) {
       if (gate.cleared) return;
-      const events = gate.begin();
+      stopWatch?.();
+      const attempt = gate.begin();
+      const finish =
+        <E>(deliver: (event: E) => void) =>
+        (event: E) => {
+          stop();
+          deliver(event);
+        };
+      const events: CheckoutHandlers = {
+        onPaymentSuccess: finish(attempt.onPaymentSuccess),
+        onPaymentError: finish(attempt.onPaymentError),
+        onExternalWallet: finish(attempt.onExternalWallet),
+      };
+      const stop = watchForSilence(() => events.onPaymentError({}));
+      stopWatch = stop;
       new Promise<unknown>((resolve, reject) => {
         const checkout = loadSdk();
         checkout.onExternalWalletSelection((data) =>
@@ -37,9 +86,12 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
             orderId: textMember(data, 'razorpay_order_id'),
             signature: textMember(data, 'razorpay_signature'),
           }),
-        (error: unknown) => events.onPaymentError(paymentErrorOf(error)),
+        (error: unknown) => events.onPaymentError(paymentErrorOf(error, Platform.OS)),
       );
     },
-    clear: gate.clear,
+    clear() {
+      stopWatch?.();
+      gate.clear();
+    },
   };
 };

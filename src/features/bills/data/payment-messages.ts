@@ -1,7 +1,4 @@
-import type { PaymentErrorEvent } from '@/core/platform/checkout-types';
-
-/** The checkout's code for a payment the resident cancelled. */
-export const cancelledCode = 2;
+import { checkoutErrorCodes, type PaymentErrorEvent } from '@/core/platform/checkout-types';
 
 export const paymentMessages = {
   orderFailed: 'Could not open the payment screen. Please try again.',
@@ -13,7 +10,7 @@ export const paymentMessages = {
 } as const;
 
 export function paymentErrorMessage(event: PaymentErrorEvent): string {
-  if (event.code === cancelledCode) return paymentMessages.cancelled;
+  if (event.code === checkoutErrorCodes.cancelled) return paymentMessages.cancelled;
   return event.message?.trim() ? event.message : paymentMessages.failed;
 }
 

@@ -54,7 +54,7 @@ function Leavable({ children }: { children: React.ReactNode }) {
   const [shown, setShown] = useState(true);
   return (
     <>
-      <Button title="Leave" onPress={() => setShown(false)} />
+      <Button title="Leave" accessibilityLabel="Leave" onPress={() => setShown(false)} />
       {shown && children}
     </>
   );
