@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** The two deployment settings, read and checked once. */
 export interface AppConfig {
   apiBaseUrl: string;
@@ -13,7 +15,20 @@ export class ConfigError extends Error {
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-export function parseApiBaseUrl(raw: string | undefined): string {
+/**
+ * Where plain http to a loopback host can work: in a browser, and in development builds. An
+ * Android release build refuses cleartext traffic, so there every call would fail.
+ */
+export interface BuildKind {
+  isDev: boolean;
+  platform: string;
+}
+
+function allowsLoopbackHttp({ isDev, platform }: BuildKind): boolean {
+  return isDev || platform === 'web';
+}
+
+export function parseApiBaseUrl(raw: string | undefined, build: BuildKind): string {
   const text = (raw ?? '').trim();
   if (!text) {
     throw new ConfigError(
@@ -33,6 +48,11 @@ export function parseApiBaseUrl(raw: string | undefined): string {
       `EXPO_PUBLIC_API_BASE_URL must use https (plain http is allowed only for 127.0.0.1, ::1 or localhost): ${text}`,
     );
   }
+  if (!secure && !allowsLoopbackHttp(build)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_API_BASE_URL must use https in an Android or iOS release build (plain http to a loopback host works only in development builds and on the web): ${text}`,
+    );
+  }
   if (!url.pathname.replace(/\/+$/, '').endsWith('/api/v1')) {
     throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL must end in /api/v1: ${text}`);
   }
@@ -42,11 +62,11 @@ export function parseApiBaseUrl(raw: string | undefined): string {
   return text.replace(/\/+$/, '');
 }
 
-export function readConfig(env: Record<string, string | undefined>, isDev: boolean): AppConfig {
+export function readConfig(env: Record<string, string | undefined>, build: BuildKind): AppConfig {
   return {
-    apiBaseUrl: parseApiBaseUrl(env.EXPO_PUBLIC_API_BASE_URL),
+    apiBaseUrl: parseApiBaseUrl(env.EXPO_PUBLIC_API_BASE_URL, build),
     // A release build never pre-fills a code.
-    otpPreset: isDev ? (env.EXPO_PUBLIC_OTP_PRESET ?? '') : '',
+    otpPreset: build.isDev ? (env.EXPO_PUBLIC_OTP_PRESET ?? '') : '',
   };
 }
 
@@ -57,6 +77,6 @@ export function loadConfig(): AppConfig {
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
       EXPO_PUBLIC_OTP_PRESET: process.env.EXPO_PUBLIC_OTP_PRESET,
     },
-    typeof __DEV__ !== 'undefined' && __DEV__,
+    { isDev: typeof __DEV__ !== 'undefined' && __DEV__, platform: Platform.OS },
   );
 }
