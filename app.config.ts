@@ -29,6 +29,18 @@ const upiAppSchemes = [
   'kotakbank',
 ];
 
+// Keep rules the gateway's Android SDK needs once a release build is minified (R8): it calls
+// back into the app through a JavaScript interface and reflection.
+const gatewayProguardRules = `
+-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }
+-keepattributes JavascriptInterface
+-keepattributes *Annotation*
+-dontwarn com.razorpay.**
+-keep class com.razorpay.** { *; }
+-optimizations !method/inlining/*
+-keepclasseswithmembers class * { public void onPayment*(...); }
+`;
+
 const config: ExpoConfig = {
   name: 'Kovelo',
   slug: 'kovelo',
@@ -66,6 +78,12 @@ const config: ExpoConfig = {
     // The token is stored without biometrics, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
+    [
+      'expo-build-properties',
+      {
+        android: { enableMinifyInReleaseBuilds: true, extraProguardRules: gatewayProguardRules },
+      },
+    ],
     // The navy splash stays until the first screen draws: no white flash at start.
     [
       'expo-splash-screen',
