@@ -277,6 +277,13 @@ describe('ApiClient against a loopback server', () => {
       expect(onUnauthorized).not.toHaveBeenCalled();
     });
 
+    it('whose body breaks off still signs out, with the connection message', async () => {
+      handler = cutAfter('{"message": "Unauth', 401, 'application/json');
+      const { api, onUnauthorized } = client('current');
+      await expect(api.get('/me')).rejects.toEqual(connectionFailed);
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    });
+
     it('to a request without a token, while none is stored, still signs out', async () => {
       handler = reply(401, '{"message": "Invalid code."}');
       const { api, onUnauthorized } = client();

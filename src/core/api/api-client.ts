@@ -145,6 +145,8 @@ export class ApiClient {
       return fromBytes(await readStream(stream.getReader(), this.idleTimeoutMs, exchange.abort));
     } catch {
       exchange.abort();
+      // The status alone says the session is over, whatever became of the body.
+      await this.reportUnauthorized(exchange);
       throw toApiException(new NoResponse());
     }
   }
@@ -157,13 +159,15 @@ export class ApiClient {
   }
 
   private async failure(exchange: Exchange, body: Body | Uint8Array): Promise<ApiException> {
-    const status = exchange.response.status;
-    if (status === 401 && (await this.carriesStoredToken(exchange))) {
-      // Not awaited: signing out must not hold up the caller's error.
-      this.onUnauthorized();
-    }
-    const failed = new FailedResponse(status, body);
+    await this.reportUnauthorized(exchange);
+    const failed = new FailedResponse(exchange.response.status, body);
     return body instanceof Uint8Array ? toApiExceptionFromBytes(failed) : toApiException(failed);
+  }
+
+  private async reportUnauthorized(exchange: Exchange): Promise<void> {
+    if (exchange.response.status !== 401 || !(await this.carriesStoredToken(exchange))) return;
+    // Not awaited: signing out must not hold up the caller's error.
+    this.onUnauthorized();
   }
 
   /**
