@@ -26,7 +26,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 });
 
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => {
+  // Stalled answers may still hold a socket open.
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(resolve));
+});
 
 beforeEach(() => {
   seen.length = 0;
@@ -39,13 +43,63 @@ function reply(status: number, body: string, contentType = 'application/json'): 
   };
 }
 
-function client(token?: string, options: { baseUrl?: string; connectTimeoutMs?: number } = {}) {
+function client(
+  token?: string,
+  options: { baseUrl?: string; connectTimeoutMs?: number; idleTimeoutMs?: number } = {},
+) {
   const onUnauthorized = jest.fn();
   const api = new ApiClient({ read: async () => token }, onUnauthorized, {
     baseUrl: options.baseUrl ?? base,
     connectTimeoutMs: options.connectTimeoutMs,
+    idleTimeoutMs: options.idleTimeoutMs,
   });
   return { api, onUnauthorized };
+}
+
+const connectionFailed = new ApiException(
+  "Can't reach the server. Check your connection and try again.",
+);
+
+/** Settles as `promise` does, or fails the test when it is still pending after `ms`. */
+function within<T>(ms: number, promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`still pending after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Sends the headers and the first part of a body, then nothing more, keeping the socket open. */
+function stallAfter(part: string, contentType = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': contentType });
+    res.write(part);
+  };
+}
+
+/** Promises a long body, sends a part of it and drops the connection. */
+function cutAfter(part: string, status = 200, contentType = 'application/pdf'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { 'content-type': contentType, 'content-length': '10000' });
+    res.write(part, () => res.destroy());
+  };
+}
+
+/** Sends `chunks` pieces of a body `everyMs` apart: slow, but never silent for long. */
+function trickle(pieces: string[], everyMs: number, contentType = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(200, { 'content-type': contentType });
+    let next = 0;
+    const timer = setInterval(() => {
+      if (next === pieces.length - 1) {
+        clearInterval(timer);
+        res.end(pieces[next]);
+      } else {
+        res.write(pieces[next]);
+      }
+      next += 1;
+    }, everyMs);
+  };
 }
 
 const rejection = (promise: Promise<unknown>) =>
@@ -167,6 +221,74 @@ describe('ApiClient against a loopback server', () => {
     };
     await expect(client(undefined, { connectTimeoutMs: 200 }).api.get('/slow')).resolves.toEqual({
       data: 'late',
+    });
+  });
+
+  describe('while the body arrives', () => {
+    it.each<[string, Handler, (api: ApiClient) => Promise<unknown>]>([
+      ['a JSON body stalls', stallAfter('{"data":'), (api) => api.post('/bills/42/pay/verify')],
+      [
+        'a receipt stalls',
+        stallAfter('%PDF-1.4', 'application/pdf'),
+        (api) => api.downloadBytes('/r'),
+      ],
+      ['a JSON body is cut', cutAfter('{"data":', 200, 'application/json'), (api) => api.get('/x')],
+      ['a receipt is cut', cutAfter('%PDF-1.4 part'), (api) => api.downloadBytes('/r')],
+      ['an error body is cut', cutAfter('{"mess', 500, 'application/json'), (api) => api.get('/x')],
+    ])('%s: the connection message', async (_name, h, call) => {
+      handler = h;
+      const { api } = client(undefined, { idleTimeoutMs: 300 });
+      await expect(within(5000, call(api))).rejects.toEqual(connectionFailed);
+    });
+
+    it('a slow body that keeps moving is not cut by the idle limit', async () => {
+      handler = trickle(['{"data": ', '"a', 'b', 'c', 'd', 'e', 'f"}'], 120);
+      const { api } = client(undefined, { connectTimeoutMs: 300, idleTimeoutMs: 300 });
+      await expect(api.get('/slow')).resolves.toEqual({ data: 'abcdef' });
+    });
+
+    it('a slow receipt that keeps moving arrives whole', async () => {
+      handler = trickle(['%PDF', '-1.4', ' body', ' end'], 150, 'application/pdf');
+      const { api } = client(undefined, { connectTimeoutMs: 300, idleTimeoutMs: 300 });
+      const bytes = await api.downloadBytes('/r');
+      expect(new TextDecoder().decode(bytes)).toBe('%PDF-1.4 body end');
+    });
+  });
+
+  describe('a 401', () => {
+    it('to a request that carried a since replaced token signs nobody out', async () => {
+      let stored: string | undefined = 'old-token';
+      const release: (() => void)[] = [];
+      handler = (_req, res) =>
+        release.push(() => {
+          res.writeHead(401, { 'content-type': 'application/json' });
+          res.end('{"message": "Unauthenticated."}');
+        });
+      const onUnauthorized = jest.fn();
+      const api = new ApiClient({ read: async () => stored }, onUnauthorized, { baseUrl: base });
+      const late = rejection(api.get('/bills'));
+      await new Promise<void>((resolve) => {
+        const wait = () => (release.length ? resolve() : setTimeout(wait, 5));
+        wait();
+      });
+      stored = 'fresh-token'; // a new sign-in while the old request was out
+      release[0]!();
+      expect(await late).toEqual(new ApiException('Unauthenticated.'));
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    });
+
+    it('whose body breaks off still signs out, with the connection message', async () => {
+      handler = cutAfter('{"message": "Unauth', 401, 'application/json');
+      const { api, onUnauthorized } = client('current');
+      await expect(api.get('/me')).rejects.toEqual(connectionFailed);
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    });
+
+    it('to a request without a token, while none is stored, still signs out', async () => {
+      handler = reply(401, '{"message": "Invalid code."}');
+      const { api, onUnauthorized } = client();
+      await expect(api.post('/auth/otp/verify')).rejects.toEqual(new ApiException('Invalid code.'));
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ApiException, connectionFailedMessage, genericFailureMessage } from './api-exception';
+import { ApiException, ConnectionFailedException, genericFailureMessage } from './api-exception';
 import { FormatError, isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
 
 export interface TokenSource {
@@ -12,14 +12,24 @@ export type RequestBody = Record<string, unknown>;
 export interface ApiClientOptions {
   baseUrl: string;
   fetch?: typeof fetch;
-  /** Time allowed until the response headers arrive; bodies may then take as long as they need. */
+  /** Time allowed until the answer starts (its headers arrive). */
   connectTimeoutMs?: number;
+  /** Longest silence while a body arrives; a slow body that keeps moving is never cut. */
+  idleTimeoutMs?: number;
 }
 
 type Body = { kind: 'json'; value: unknown } | { kind: 'text'; value: string };
 
-/** Raised inside the client when an exchange ends without any response. */
+/** Raised inside the client when an exchange ends without a whole response. */
 class NoResponse extends Error {}
+
+/** An answer whose headers have arrived; its body may still be on the way. */
+interface Exchange {
+  response: Response;
+  /** The token the request carried. */
+  token: string | undefined;
+  abort: () => void;
+}
 
 /** An answer outside 200–299; carries what the server sent. */
 class FailedResponse extends Error {
@@ -32,11 +42,13 @@ class FailedResponse extends Error {
 }
 
 const defaultConnectTimeoutMs = 15_000;
+const defaultIdleTimeoutMs = 30_000;
 
 export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
+  private readonly idleTimeoutMs: number;
 
   constructor(
     private readonly tokenStorage: TokenSource,
@@ -46,6 +58,7 @@ export class ApiClient {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
+    this.idleTimeoutMs = options.idleTimeoutMs ?? defaultIdleTimeoutMs;
   }
 
   get(path: string, options: { query?: Record<string, QueryValue> } = {}): Promise<JsonObject> {
@@ -65,9 +78,9 @@ export class ApiClient {
   }
 
   async downloadBytes(path: string): Promise<Uint8Array> {
-    const response = await this.send('GET', path);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (!response.ok) throw this.failure(response.status, bytes);
+    const exchange = await this.send('GET', path);
+    const bytes = await this.receive(exchange, readWholeBytes, (bytes) => bytes);
+    if (!exchange.response.ok) throw await this.failure(exchange, bytes);
     return bytes;
   }
 
@@ -77,9 +90,10 @@ export class ApiClient {
     data?: unknown,
     query?: Record<string, QueryValue>,
   ): Promise<JsonObject> {
-    const response = await this.send(method, path, data, query);
-    const body = await readBody(response);
-    if (!response.ok) throw this.failure(response.status, body);
+    const exchange = await this.send(method, path, data, query);
+    const text = await this.receive(exchange, (r) => r.text(), decodeUtf8);
+    const body = bodyOf(exchange.response, text);
+    if (!exchange.response.ok) throw await this.failure(exchange, body);
     if (body.kind !== 'json' || !isJsonObject(body.value)) {
       throw new FormatError(`${method} ${path}: the answer is not a JSON object`);
     }
@@ -91,7 +105,7 @@ export class ApiClient {
     path: string,
     data?: unknown,
     query?: Record<string, QueryValue>,
-  ): Promise<Response> {
+  ): Promise<Exchange> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = await this.tokenStorage.read();
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -100,17 +114,40 @@ export class ApiClient {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.connectTimeoutMs);
     try {
-      return await this.fetchImpl(this.url(path, query), {
+      const response = await this.fetchImpl(this.url(path, query), {
         method,
         headers,
         body: data === undefined ? undefined : stringifyJson(data),
         signal: controller.signal,
       });
+      return { response, token, abort: () => controller.abort() };
     } catch {
       // Refused, unresolved, offline or timed out: no response at all.
       throw toApiException(new NoResponse());
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The whole body. A stream is read chunk by chunk under the idle limit; a fetch without
+   * streams (XHR based) only answers once the body is complete, under the connect limit.
+   * A body that stalls or breaks off is a connection failure.
+   */
+  private async receive<T>(
+    exchange: Exchange,
+    whole: (response: Response) => Promise<T>,
+    fromBytes: (bytes: Uint8Array) => T,
+  ): Promise<T> {
+    const stream = exchange.response.body;
+    try {
+      if (!stream || typeof stream.getReader !== 'function') return await whole(exchange.response);
+      return fromBytes(await readStream(stream.getReader(), this.idleTimeoutMs, exchange.abort));
+    } catch {
+      exchange.abort();
+      // The status alone says the session is over, whatever became of the body.
+      await this.reportUnauthorized(exchange);
+      throw toApiException(new NoResponse());
     }
   }
 
@@ -121,21 +158,78 @@ export class ApiClient {
     return `${this.baseUrl}${path}${search ? `?${search}` : ''}`;
   }
 
-  private failure(status: number, body: Body | Uint8Array): ApiException {
-    // Not awaited: signing out must not hold up the caller's error.
-    if (status === 401) this.onUnauthorized();
-    const failed = new FailedResponse(status, body);
+  private async failure(exchange: Exchange, body: Body | Uint8Array): Promise<ApiException> {
+    await this.reportUnauthorized(exchange);
+    const failed = new FailedResponse(exchange.response.status, body);
     return body instanceof Uint8Array ? toApiExceptionFromBytes(failed) : toApiException(failed);
+  }
+
+  private async reportUnauthorized(exchange: Exchange): Promise<void> {
+    if (exchange.response.status !== 401 || !(await this.carriesStoredToken(exchange))) return;
+    // Not awaited: signing out must not hold up the caller's error.
+    this.onUnauthorized();
+  }
+
+  /**
+   * A 401 to a request that carried an earlier token (one answered late, after a new sign-in)
+   * says nothing about the session now open.
+   */
+  private async carriesStoredToken(exchange: Exchange): Promise<boolean> {
+    try {
+      return (await this.tokenStorage.read()) === exchange.token;
+    } catch {
+      return true;
+    }
   }
 }
 
-async function readBody(response: Response): Promise<Body> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return { kind: 'text', value: '' };
+async function readStream(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  idleTimeoutMs: number,
+  abort: () => void,
+): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await withIdleLimit(reader.read(), idleTimeoutMs, () => {
+      abort();
+      reader.cancel().catch(() => undefined);
+    });
+    if (done) return concat(chunks);
+    chunks.push(value);
   }
+}
+
+function withIdleLimit<T>(step: Promise<T>, ms: number, onIdle: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      onIdle();
+      reject(new NoResponse());
+    }, ms);
+  });
+  return Promise.race([step, idle]).finally(() => clearTimeout(timer));
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}
+
+async function readWholeBytes(response: Response): Promise<Uint8Array> {
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** As `Response.text()` decodes: UTF-8, a leading BOM dropped, bad sequences replaced. */
+function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes);
+}
+
+function bodyOf(response: Response, text: string): Body {
   const contentType = response.headers.get('content-type') ?? '';
   if (/[/+]json\b/i.test(contentType) && text.trim() !== '') {
     try {
@@ -160,7 +254,7 @@ function toApiException(failure: NoResponse | FailedResponse): ApiException {
     }
     return new ApiException(genericFailureMessage);
   }
-  return new ApiException(connectionFailedMessage);
+  return new ConnectionFailedException();
 }
 
 function toApiExceptionFromBytes(failure: FailedResponse): ApiException {

@@ -9,3 +9,13 @@ export class ApiException extends Error {
 export const connectionFailedMessage =
   "Can't reach the server. Check your connection and try again.";
 export const genericFailureMessage = 'Something went wrong. Please try again.';
+
+/**
+ * No answer, or one that stalled or broke off: the server may still have acted on the request,
+ * which a caller confirming a payment must not mistake for a refusal.
+ */
+export class ConnectionFailedException extends ApiException {
+  constructor() {
+    super(connectionFailedMessage);
+  }
+}

@@ -8,6 +8,7 @@ import {
   readInt,
   readNumber,
   readOptionalList,
+  readOptionalNumber,
   readOptionalText,
   readText,
   type JsonObject,
@@ -41,6 +42,14 @@ describe('strict readers', () => {
     expect(readNumber(obj('{"v": 1500.5}'), 'v')).toBe(1500.5);
     expect(() => readNumber(obj('{"v": "1500"}'), 'v')).toThrow(FormatError);
   });
+
+  it.each(['{"v": 1e400}', '{"v": -1e400}'])(
+    'readNumber and readOptionalNumber reject the non-finite %s',
+    (text) => {
+      expect(() => readNumber(obj(text), 'v')).toThrow(FormatError);
+      expect(() => readOptionalNumber(obj(text), 'v')).toThrow(FormatError);
+    },
+  );
 
   it('optional readers give the default for absent and null, and still check the type', () => {
     expect(readOptionalText(obj('{}'), 'v')).toBeUndefined();

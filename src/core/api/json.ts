@@ -52,7 +52,10 @@ function asInt(key: string, value: unknown): number {
 
 function asNumber(key: string, value: unknown): number {
   if (!isLosslessNumber(value)) return fail(key, 'a number', value);
-  return Number(value.toString());
+  const n = Number(value.toString());
+  // 1e400 is valid JSON but no amount: it would print as "₹NaN.NaN".
+  if (!Number.isFinite(n)) return fail(key, 'a finite number', value);
+  return n;
 }
 
 function asText(key: string, value: unknown): string {

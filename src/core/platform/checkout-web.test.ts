@@ -121,4 +121,44 @@ describe('the web gateway checkout', () => {
     });
     expect(events).toEqual([]);
   });
+
+  describe('a script that does not arrive', () => {
+    const unavailable = 'The payment service did not load. Check your connection and try again.';
+
+    /** A fresh page: no script loaded or requested yet. */
+    function freshPage() {
+      delete globals.Razorpay;
+      let fresh: typeof import('./checkout.web') | undefined;
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<typeof import('./checkout.web')>('./checkout.web');
+      });
+      return fresh!;
+    }
+
+    afterEach(() => jest.useRealTimers());
+
+    it('ends the attempt with a clear message after the load time-out, and the next one retries', async () => {
+      jest.useFakeTimers();
+      const page = freshPage();
+      const { events, handlers } = recorder();
+      const checkout = page.gatewayCheckout(handlers);
+      const before = scripts.length;
+      checkout.open(options('rzp_live_x'));
+      await jest.advanceTimersByTimeAsync(page.scriptLoadTimeoutMs - 1);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(events).toEqual([['error', { message: unavailable }]]);
+      checkout.open(options('rzp_live_x'));
+      expect(scripts.length).toBe(before + 2);
+    });
+
+    it('a script that fails to load gives the same message', async () => {
+      const page = freshPage();
+      const { events, handlers } = recorder();
+      page.gatewayCheckout(handlers).open(options('rzp_live_x'));
+      scripts.at(-1)?.onerror?.();
+      await flush();
+      expect(events).toEqual([['error', { message: unavailable }]]);
+    });
+  });
 });

@@ -17,20 +17,44 @@ type WebCheckoutConstructor = new (
   },
 ) => WebCheckoutInstance;
 
+/** How long the gateway's script may take to arrive before the attempt ends. */
+export const scriptLoadTimeoutMs = 20_000;
+
+export const scriptUnavailableMessage =
+  'The payment service did not load. Check your connection and try again.';
+
 let script: Promise<WebCheckoutConstructor> | undefined;
+
+const loadedConstructor = () =>
+  (window as unknown as { Razorpay?: WebCheckoutConstructor }).Razorpay;
 
 /** Adds the gateway's script once, on the first real payment. */
 function loadScript(): Promise<WebCheckoutConstructor> {
   script ??= new Promise<WebCheckoutConstructor>((resolve, reject) => {
+    // A script that arrived after an earlier attempt gave up on it.
+    const loaded = loadedConstructor();
+    if (loaded) {
+      resolve(loaded);
+      return;
+    }
     const element = document.createElement('script');
     element.src = scriptUrl;
     element.async = true;
+    // A request that neither loads nor fails would keep "Pay Now" spinning.
+    const timer = setTimeout(
+      () => reject(new Error('the checkout script timed out')),
+      scriptLoadTimeoutMs,
+    );
     element.onload = () => {
-      const constructor = (window as unknown as { Razorpay?: WebCheckoutConstructor }).Razorpay;
+      clearTimeout(timer);
+      const constructor = loadedConstructor();
       if (constructor) resolve(constructor);
       else reject(new Error('the checkout script defined no Razorpay'));
     };
-    element.onerror = () => reject(new Error('the checkout script did not load'));
+    element.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error('the checkout script did not load'));
+    };
     document.head.appendChild(element);
   }).catch((error: unknown) => {
     // A later attempt (back online) tries again.
@@ -71,7 +95,7 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
           });
           sheet.open();
         },
-        () => events.onPaymentError({}),
+        () => events.onPaymentError({ message: scriptUnavailableMessage }),
       );
     },
     clear: gate.clear,

@@ -3,7 +3,8 @@ import type { SecureStore } from './secure-store-types';
 /** Holds the one CryptoKey; a non-extractable key can be stored but never read out as bytes. */
 export interface KeyVault {
   load(): Promise<CryptoKey | undefined>;
-  save(key: CryptoKey): Promise<void>;
+  /** Stores `key` unless a key is stored already (another tab's); answers the stored one. */
+  claim(key: CryptoKey): Promise<CryptoKey>;
 }
 
 export interface CipherTexts {
@@ -21,7 +22,11 @@ export interface EncryptedStoreDeps {
 
 const ivLength = 12;
 
-/** AES-GCM over any text store: each value gets a fresh IV; a tampered value reads as absent. */
+/**
+ * AES-GCM over any text store: each value gets a fresh IV. A value that cannot be read back
+ * (tampered, moved, not base64, sealed under a lost key) is absent and is deleted, so one bad
+ * value cannot keep failing every read.
+ */
 export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
   let keyPromise: Promise<CryptoKey> | undefined;
 
@@ -33,27 +38,37 @@ export function createEncryptedStore(deps: EncryptedStoreDeps): SecureStore {
         'encrypt',
         'decrypt',
       ]);
-      await deps.vault.save(created);
-      return created;
-    })();
+      return deps.vault.claim(created);
+    })().catch((error: unknown) => {
+      // A failed open (storage blocked for a moment) is tried again on the next call.
+      keyPromise = undefined;
+      throw error;
+    });
     return keyPromise;
+  };
+
+  const unseal = async (name: string, sealed: string, withKey: CryptoKey) => {
+    try {
+      const bytes = fromBase64(sealed);
+      const plain = await deps.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, ivLength), additionalData: utf8(name) },
+        withKey,
+        bytes.slice(ivLength),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return undefined;
+    }
   };
 
   return {
     async getItem(name) {
       const sealed = deps.cipherTexts.get(name);
       if (sealed === undefined) return undefined;
-      const bytes = fromBase64(sealed);
-      try {
-        const plain = await deps.subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.slice(0, ivLength), additionalData: utf8(name) },
-          await key(),
-          bytes.slice(ivLength),
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        return undefined;
-      }
+      // Without the key nothing can be judged unreadable: that failure reaches the caller.
+      const plain = await unseal(name, sealed, await key());
+      if (plain === undefined) deps.cipherTexts.delete(name);
+      return plain;
     },
     async setItem(name, value) {
       const iv = deps.random(new Uint8Array(ivLength));
@@ -107,19 +122,31 @@ export function indexedDbKeyVault(databaseName: string): KeyVault {
     const db = await open();
     try {
       return await new Promise<T>((resolve, reject) => {
-        const request = act(db.transaction(storeName, mode).objectStore(storeName));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        const transaction = db.transaction(storeName, mode);
+        const request = act(transaction.objectStore(storeName));
+        // A write counts once its transaction has committed.
+        transaction.oncomplete = () => resolve(request.result);
+        transaction.onabort = () => reject(request.error ?? transaction.error);
       });
     } finally {
       db.close();
     }
   };
+  const load = async () =>
+    (await run<CryptoKey | undefined>('readonly', (s) => s.get(keyName))) ?? undefined;
   return {
-    load: async () =>
-      (await run<CryptoKey | undefined>('readonly', (s) => s.get(keyName))) ?? undefined,
-    save: async (key) => {
-      await run('readwrite', (s) => s.put(key, keyName));
+    load,
+    claim: async (key) => {
+      try {
+        // `add`, not `put`: of two tabs creating the key at once, the first one's stays.
+        await run('readwrite', (s) => s.add(key, keyName));
+        return key;
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
+        const stored = await load();
+        if (!stored) throw error;
+        return stored;
+      }
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/core/api/api-client';
-import { readDataObject, readObject, readText } from '@/core/api/json';
+import { FormatError, readDataObject, readObject, readText } from '@/core/api/json';
 import { Society } from '@/core/models/society';
 import { UserProfile } from '@/core/models/user-profile';
 
@@ -22,8 +22,13 @@ function readSession(body: Awaited<ReturnType<ApiClient['get']>>): AuthState {
   };
 }
 
+/** What an HTTP header can carry as it is: no CR, LF or NUL, nothing beyond Latin-1. */
+const headerSafe = /^[^\0\r\n\u0100-\uffff]*$/;
+
 function readLogin(body: Awaited<ReturnType<ApiClient['post']>>): LoginResult {
   const token = readText(readDataObject(body), 'token');
+  // Stored as it is, such a token would make every later request fail before it is sent.
+  if (!headerSafe.test(token)) throw new FormatError('"token" cannot be sent in a header');
   return { token, ...readSession(body) };
 }
 

@@ -225,21 +225,32 @@ describe('verification', () => {
     expect(sent('/bills/42')).toHaveLength(1);
   });
 
-  it('an unreadable answer still closes the dialog, says so, and reloads the bill', async () => {
-    const { checkout, sent } = await renderPayment({
-      'POST /bills/42/pay/verify': { json: { data: [] } },
-    });
-    await openCheckout(checkout);
-    act(() => checkout.succeed(success));
-    expect(
-      await screen.findByText(
-        'Payment could not be confirmed. Please contact support if money was deducted.',
-      ),
-    ).toBeTruthy();
-    await animationsEnd();
-    expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
-    await waitFor(() => expect(sent('/bills/42')).toHaveLength(2));
-  });
+  it.each<[string, StubReply | (() => Promise<StubReply>)]>([
+    ['an unreadable answer', { json: { data: [] } }],
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    '%s still closes the dialog, says the payment is unconfirmed, and reloads bill and list',
+    async (_name, verifyReply) => {
+      const { checkout, sent } = await renderPayment(
+        { 'POST /bills/42/pay/verify': verifyReply },
+        { withList: true },
+      );
+      await openCheckout(checkout);
+      act(() => checkout.succeed(success));
+      expect(
+        await screen.findByText(
+          'Payment could not be confirmed. Please contact support if money was deducted.',
+        ),
+      ).toBeTruthy();
+      await animationsEnd();
+      expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+      expect(screen.queryByText(/Can't reach the server/)).toBeNull();
+      // The server had recorded the payment: the reloaded bill shows it.
+      expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
+      expect(sent('/bills/42')).toHaveLength(2);
+      await waitFor(() => expect(sent('/bills')).toHaveLength(2));
+    },
+  );
 });
 
 describe('leaving the bill', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ApiException } from '@/core/api/api-exception';
+import { ApiException, ConnectionFailedException } from '@/core/api/api-exception';
 import type {
   Checkout,
   ExternalWalletEvent,
@@ -76,10 +76,11 @@ export function useBillPayment(billId: number): BillPayment {
     } catch (error) {
       if (!isShown()) return;
       setVerifying(false);
-      if (error instanceof ApiException) {
+      if (error instanceof ApiException && !(error instanceof ConnectionFailedException)) {
         finish(error.message, { closable: true });
       } else {
-        // The server answered but not in a readable form; what it recorded shows on reload.
+        // No answer, or none we can read: the server may have recorded the payment all the
+        // same, and the reload shows what it holds.
         reloadBill();
         finish(paymentMessages.unconfirmed);
       }
