@@ -41,10 +41,10 @@ const { gatewayCheckout } = jest.requireActual<typeof import('./checkout.web')>(
 const options = (key: string) => checkoutOptions(key, { contact: '9876500001' });
 const recorder = recordCheckoutEvents;
 
-async function openSheet() {
+async function openSheet(key = 'rzp_live_x') {
   const { events, handlers } = recorder();
   const checkout = gatewayCheckout(handlers);
-  checkout.open(options('rzp_live_x'));
+  checkout.open(options(key));
   const script = scripts.at(-1);
   if (script && !globals.Razorpay) {
     globals.Razorpay = FakeSheet;
@@ -57,12 +57,11 @@ async function openSheet() {
 }
 
 describe('the web gateway checkout', () => {
-  it('adds no script for an empty key and reports a plain failure', async () => {
-    const { events, handlers } = recorder();
-    gatewayCheckout(handlers).open(options(''));
-    await flush();
-    expect(scripts).toEqual([]);
-    expect(events).toEqual([['error', {}]]);
+  it('opens the sheet for an empty key too, leaving the objection to the gateway', async () => {
+    const { sheet, events } = await openSheet('');
+    expect(sheet.opened).toBe(true);
+    expect(sheet.options).toMatchObject({ key: '' });
+    expect(events).toEqual([]);
   });
 
   it('loads the gateway script once and opens its sheet with the options', async () => {

@@ -1,5 +1,5 @@
 import type { CheckoutFactory, CheckoutOptions } from './checkout-types';
-import { eventGate } from './checkout-types';
+import { checkoutErrorCodes, eventGate } from './checkout-types';
 import { paymentErrorOf, textMember } from './checkout-event-readers';
 
 const scriptUrl = 'https://checkout.razorpay.com/v1/checkout.js';
@@ -70,12 +70,9 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
   return {
     open(options) {
       if (gate.cleared) return;
+      // Opened whatever the options hold (an empty key included): the gateway reports its own
+      // objections through the same events.
       const events = gate.begin();
-      // Without a key there is nothing to open; the failure comes back as the gateway's would.
-      if (!options.key) {
-        setTimeout(() => events.onPaymentError({}), 0);
-        return;
-      }
       loadScript().then(
         (Checkout) => {
           const sheet = new Checkout({
@@ -86,7 +83,9 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
                 orderId: textMember(response, 'razorpay_order_id'),
                 signature: textMember(response, 'razorpay_signature'),
               }),
-            modal: { ondismiss: () => events.onPaymentError({ code: 2 }) },
+            modal: {
+              ondismiss: () => events.onPaymentError({ code: checkoutErrorCodes.cancelled }),
+            },
           });
           sheet.on('payment.failed', (response) => {
             // The web sheet would offer a retry whose outcome nobody awaits: end the attempt here.
