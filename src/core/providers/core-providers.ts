@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/api-client';
+import { platformFetch } from '../platform/http-fetch';
 import { loadConfig, type AppConfig } from '../config';
 import { createSecureStore } from '../platform/secure-store';
 import type { SecureStore } from '../platform/secure-store-types';
@@ -11,10 +12,7 @@ export const appConfigProvider = provider<AppConfig>('appConfig', () => loadConf
 
 export const secureStoreProvider = provider<SecureStore>('secureStore', () => createSecureStore());
 
-export const fetchProvider = provider<typeof fetch>(
-  'fetch',
-  () => (input, init) => fetch(input, init),
-);
+export const fetchProvider = provider<typeof fetch>('fetch', () => platformFetch());
 
 export const tokenStorageProvider = provider(
   'tokenStorage',
