@@ -1,31 +1,39 @@
-import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pop } from '../../router/navigation';
+import { routes } from '../../router/routes';
 import { GradientSurface } from '../brand/gradient-surface';
 
-/** A transparent top bar with white title and icons over the brand gradient. */
+/**
+ * A transparent top bar with white title and icons over the brand gradient, and light status
+ * bar icons while it is shown. Back returns to the screen below, or to `backTo` for a screen
+ * opened directly (a reload, a link), so no inner screen is a dead end.
+ */
 export function GradientAppBar({
   title,
   back = true,
+  backTo = routes.home,
   actions,
 }: {
   title: string;
   back?: boolean;
+  backTo?: string;
   actions?: ReactNode;
 }) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
     <GradientSurface style={{ paddingTop: insets.top }}>
+      <StatusBar style="light" />
       <Appbar.Header style={styles.bar} statusBarHeight={0} elevated={false}>
-        {back && router.canGoBack() && (
+        {back && (
           <Appbar.Action
             icon="arrow-left"
             color="white"
-            onPress={() => router.back()}
+            onPress={() => pop(backTo)}
             accessibilityLabel="Back"
           />
         )}

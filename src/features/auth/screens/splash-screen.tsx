@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { AppLogo } from '@/core/widgets/brand/app-logo';
 export function SplashScreen() {
   return (
     <View style={styles.page} accessibilityLabel="Kovelo is starting">
+      <StatusBar style="light" />
       <AppLogo size={96} framed />
       <ActivityIndicator color={brand.aqua} style={styles.spinner} accessibilityLabel="Loading" />
     </View>

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -41,6 +42,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientSurface style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <StatusBar style="light" />
         <IconButton
           icon="menu"
           iconColor="white"
