@@ -14,11 +14,15 @@ const post = (app: FastifyInstance, path: string, payload: object, address = '20
 
 const requestOtp = (app: FastifyInstance, mobile_number: string, address?: string) =>
   post(app, '/auth/otp/request', { mobile_number }, address);
-const verifyOtp = (app: FastifyInstance, otp: string, address?: string, mobile = asha.mobile) =>
-  post(app, '/auth/otp/verify', { mobile_number: mobile, otp }, address);
-const login = (app: FastifyInstance, password: string, email = asha.email) =>
+const verifyOtp = (
+  app: FastifyInstance,
+  otp: string,
+  address?: string,
+  mobile: string = asha.mobile,
+) => post(app, '/auth/otp/verify', { mobile_number: mobile, otp }, address);
+const login = (app: FastifyInstance, password: string, email: string = asha.email) =>
   post(app, '/auth/login', { email, password });
-const forgot = (app: FastifyInstance, email = asha.email) =>
+const forgot = (app: FastifyInstance, email: string = asha.email) =>
   post(app, '/auth/forgot-password', { email });
 const reset = (app: FastifyInstance, token: string) =>
   post(app, '/auth/reset-password', {
