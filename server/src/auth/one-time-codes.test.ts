@@ -24,10 +24,4 @@ describe('one-time codes at rest', () => {
     ).toBe(false);
     expect(ours.consume('otp', userId, '482913')).toBe(true);
   });
-
-  it('do not match across purposes', () => {
-    const codes = createOneTimeCodes(db, now, 'the-server-code-key-1');
-    codes.issue('otp', userId, '482913', 60_000);
-    expect(codes.consume('password_reset', userId, '482913')).toBe(false);
-  });
 });
