@@ -154,7 +154,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   };
   const gatewayKeyId = required('KOVELO_GATEWAY_KEY_ID', DEMO_SECRETS.gatewayKeyId);
   const gatewaySecret = required('KOVELO_GATEWAY_SECRET', DEMO_SECRETS.gatewaySecret);
-  check(gatewaySecret.length >= 16, 'KOVELO_GATEWAY_SECRET must be at least 16 characters.');
+  check(
+    gatewaySecret === '' || gatewaySecret.length >= 16,
+    'KOVELO_GATEWAY_SECRET must be at least 16 characters.',
+  );
   // Without a given key, one made at start: pending codes then do not outlive a restart.
   const codeKey = text(
     'KOVELO_CODE_KEY',
