@@ -236,6 +236,7 @@ async function main() {
     db: ':memory:',
     webDir: OUT_DIR,
     maxLifetimeS: MAX_RUN_S,
+    env: services.HARNESS_LIMITS,
   });
   let browser;
   const results = [];

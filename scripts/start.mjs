@@ -2,6 +2,7 @@
 //   npm start               demo server on :8080 + Expo web dev server on :8081
 //   npm start -- --export   build the web export once and serve it from the demo server (no
 //                           dev server; lighter on slow machines). Same as KOVELO_START_EXPORT=1.
+// The server runs in demo mode (fixed codes, seeded password, simulated gateway).
 // Ctrl-C stops both; if either stops, the other is stopped too.
 import { parseArgs } from 'node:util';
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   APP_INPUTS,
   exportApp,
+  HARNESS_LIMITS,
   newestMtime,
   startDemoServer,
 } from '../../scripts/lib/services.cjs';
@@ -31,6 +32,7 @@ export default async function globalSetup(globalConfig: { maxWorkers?: number })
     webDir: EXPORT_DIR,
     readyTimeoutMs: 60_000,
     maxLifetimeS: SERVER_LIFETIME_S,
+    env: HARNESS_LIMITS,
   });
   if (server.origin !== baseUrl) {
     await server.proc.stop();

@@ -228,7 +228,19 @@ async function exportApp(options) {
 }
 
 /**
- * Starts the demo server and waits for its listening line.
+ * Sign-in limits raised for harnesses that sign the same residents in many times from 127.0.0.1
+ * (browser tests, the benchmark); the defaults stay in force everywhere else.
+ */
+const HARNESS_LIMITS = {
+  KOVELO_GUESS_LIMIT: '50',
+  KOVELO_ADDRESS_GUESS_LIMIT: '500',
+  KOVELO_SEND_LIMIT: '500',
+  KOVELO_ADDRESS_SEND_LIMIT: '2000',
+};
+
+/**
+ * Starts the demo server in demo mode (fixed codes, simulated gateway) and waits for its
+ * listening line; `env` may override any setting.
  * @param {{ port: number, host?: string, db?: string, webDir?: string, echo?: boolean,
  *   readyTimeoutMs?: number, maxLifetimeS?: number, env?: Record<string, string | undefined> }} options
  */
@@ -244,6 +256,7 @@ async function startDemoServer(options) {
     {
       echo: options.echo,
       env: {
+        KOVELO_MODE: 'demo',
         ...options.env,
         KOVELO_HOST: host,
         KOVELO_PORT: String(options.port),
@@ -347,6 +360,7 @@ module.exports = {
   nodeArgs,
   appBuildEnv,
   exportApp,
+  HARNESS_LIMITS,
   startDemoServer,
   findChromium,
   newestMtime,

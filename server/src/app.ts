@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { DEMO_CODE_SENDER, type CodeSender } from './auth/code-delivery';
 import { authModule } from './auth/module';
 import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
 import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
-import { loadConfig, type ServerConfig } from './config';
+import { ConfigError, loadConfig, type ServerConfig } from './config';
 import { openDatabase, prepareDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
@@ -34,6 +35,8 @@ export interface BuildOptions {
   config?: ServerConfig;
   /** The server clock, replaceable so tests can move time (OTP expiry). */
   now?: () => Date;
+  /** Required outside demo mode: how OTPs and reset codes reach residents. */
+  codeSender?: CodeSender;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -41,6 +44,12 @@ export interface BuildOptions {
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const config = options.config ?? loadConfig();
   const now = options.now ?? (() => new Date());
+  const codeSender = config.demoMode ? DEMO_CODE_SENDER : options.codeSender;
+  if (codeSender === undefined) {
+    throw new ConfigError([
+      'Outside demo mode the server needs a code sender (an SMS and e-mail service) to start.',
+    ]);
+  }
   const db = openDatabase(config.dbPath);
   try {
     prepareDatabase(db, FEATURE_MODULES, { config, now });
@@ -51,9 +60,13 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   const ctx: ModuleContext = {
     db,
+    codeSender,
     config,
     now,
-    requireResident: createRequireResident(createSessionTokens(db, now), createProfiles(db)),
+    requireResident: createRequireResident(
+      createSessionTokens(db, now, config),
+      createProfiles(db),
+    ),
     flatJson: createFlatReader(db),
   };
 
@@ -67,6 +80,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
   app.register(
     async (api) => {
+      // Answers carry sessions, codes and residents' records: no cache may keep them.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
       for (const module of FEATURE_MODULES) await module.register(api, ctx);
     },
     { prefix: API_PREFIX },

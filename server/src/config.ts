@@ -1,18 +1,44 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+/** How many attempts a key may make within the window. */
+export interface AttemptLimits {
+  readonly windowMs: number;
+  /** Wrong guesses (OTP, reset code, password) per mobile number or e-mail address. */
+  readonly guessesPerAccount: number;
+  /** Wrong guesses of every kind from one client address. */
+  readonly guessesPerAddress: number;
+  /** OTPs and reset codes asked for, per mobile number or e-mail address. */
+  readonly sendsPerAccount: number;
+  /** OTPs and reset codes asked for from one client address. */
+  readonly sendsPerAddress: number;
+}
 
 export interface ServerConfig {
   readonly host: string;
   readonly port: number;
   /** A file path, or ":memory:" for a database that lives as long as the server. */
   readonly dbPath: string;
+  /**
+   * Demo mode: fixed sign-in codes, the seeded password and the simulated gateway. Off, codes are
+   * random and sent through a `CodeSender`, and the gateway keys must come from the environment.
+   */
+  readonly demoMode: boolean;
   readonly demoOtp: string;
   readonly demoResetCode: string;
-  /** The password every seeded resident signs in with. */
-  readonly demoPassword: string;
+  /** The password every seeded resident signs in with; null seeds no usable password. */
+  readonly demoPassword: string | null;
   readonly gatewayKeyId: string;
   /** Signs simulated payments; never sent to clients. */
   readonly gatewaySecret: string;
+  /** Keys the HMAC under which one-time codes are stored. */
+  readonly codeKey: string;
+  readonly limits: AttemptLimits;
+  /** A session token unused this long stops working. */
+  readonly sessionIdleMs: number;
+  /** A session token stops working this long after sign-in, however much it is used. */
+  readonly sessionMaxMs: number;
   /** A folder holding the app's web export, served at "/"; null serves the API only. */
   readonly webDir: string | null;
 }
@@ -26,15 +52,39 @@ export class ConfigError extends Error {
 
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'kovelo.db');
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** Committed in the repository, so usable in demo mode only. */
+const DEMO_SECRETS = {
+  gatewayKeyId: 'rzp_test_kovelo_demo',
+  gatewaySecret: 'kovelo_demo_gateway_secret_not_for_production',
+  codeKey: 'kovelo_demo_code_key_not_for_production',
+  password: 'Kovelo@2026',
+} as const;
+
+const DEFAULT_LIMITS: AttemptLimits = {
+  windowMs: 15 * MINUTE_MS,
+  guessesPerAccount: 5,
+  guessesPerAddress: 20,
+  sendsPerAccount: 5,
+  sendsPerAddress: 20,
+};
+
 const DEFAULTS: ServerConfig = {
   host: '127.0.0.1',
   port: 8080,
   dbPath: DEFAULT_DB_PATH,
+  demoMode: true,
   demoOtp: '123456',
   demoResetCode: '654321',
-  demoPassword: 'Kovelo@2026',
-  gatewayKeyId: 'rzp_test_kovelo_demo',
-  gatewaySecret: 'kovelo_demo_gateway_secret_not_for_production',
+  demoPassword: DEMO_SECRETS.password,
+  gatewayKeyId: DEMO_SECRETS.gatewayKeyId,
+  gatewaySecret: DEMO_SECRETS.gatewaySecret,
+  codeKey: DEMO_SECRETS.codeKey,
+  limits: DEFAULT_LIMITS,
+  sessionIdleMs: 30 * DAY_MS,
+  sessionMaxMs: 90 * DAY_MS,
   webDir: null,
 };
 
@@ -50,6 +100,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const check = (ok: boolean, problem: string) => {
     if (!ok) problems.push(problem);
   };
+  const positive = (name: string, fallback: number, unit: number, integer: boolean): number => {
+    const written = text(name, '');
+    if (written === '') return fallback;
+    const value = Number(written);
+    const ok = Number.isFinite(value) && value > 0 && (!integer || Number.isInteger(value));
+    check(ok, `${name} must be a positive ${integer ? 'integer' : 'number'}, got "${written}".`);
+    return ok ? value * unit : fallback;
+  };
 
   const host = text('KOVELO_HOST', DEFAULTS.host);
   const portText = text('KOVELO_PORT', String(DEFAULTS.port));
@@ -62,6 +120,13 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const dbText = text('KOVELO_DB', DEFAULTS.dbPath);
   const dbPath = dbText === ':memory:' ? dbText : path.resolve(dbText);
 
+  const mode = text('KOVELO_MODE', 'production');
+  check(
+    mode === 'demo' || mode === 'production',
+    `KOVELO_MODE must be "demo" or "production", got "${mode}".`,
+  );
+  const demoMode = mode === 'demo';
+
   const demoOtp = text('KOVELO_DEMO_OTP', DEFAULTS.demoOtp);
   check(/^\d{4,8}$/.test(demoOtp), 'KOVELO_DEMO_OTP must be 4 to 8 digits.');
   const demoResetCode = text('KOVELO_DEMO_RESET_CODE', DEFAULTS.demoResetCode);
@@ -70,12 +135,54 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     'KOVELO_DEMO_RESET_CODE must be 4 to 32 letters or digits.',
   );
   // Taken as typed: a password may begin or end with a space.
-  const demoPassword = env.KOVELO_DEMO_PASSWORD || DEFAULTS.demoPassword;
-  check(demoPassword.length >= 8, 'KOVELO_DEMO_PASSWORD must be at least 8 characters.');
+  const demoPassword = env.KOVELO_DEMO_PASSWORD || (demoMode ? DEMO_SECRETS.password : null);
+  check(
+    demoPassword === null || demoPassword.length >= 8,
+    'KOVELO_DEMO_PASSWORD must be at least 8 characters.',
+  );
 
-  const gatewayKeyId = text('KOVELO_GATEWAY_KEY_ID', DEFAULTS.gatewayKeyId);
-  const gatewaySecret = text('KOVELO_GATEWAY_SECRET', DEFAULTS.gatewaySecret);
-  check(gatewaySecret.length >= 16, 'KOVELO_GATEWAY_SECRET must be at least 16 characters.');
+  // The committed values would let anyone who reads the code sign payments, so outside demo mode
+  // the keys must be given.
+  const required = (name: string, demoValue: string): string => {
+    const value = text(name, demoMode ? demoValue : '');
+    check(value !== '', `${name} must be set outside demo mode.`);
+    check(
+      demoMode || value !== demoValue,
+      `${name} must not be the committed demo value outside demo mode.`,
+    );
+    return value;
+  };
+  const gatewayKeyId = required('KOVELO_GATEWAY_KEY_ID', DEMO_SECRETS.gatewayKeyId);
+  const gatewaySecret = required('KOVELO_GATEWAY_SECRET', DEMO_SECRETS.gatewaySecret);
+  check(
+    gatewaySecret === '' || gatewaySecret.length >= 16,
+    'KOVELO_GATEWAY_SECRET must be at least 16 characters.',
+  );
+  // Without a given key, one made at start: pending codes then do not outlive a restart.
+  const codeKey = text(
+    'KOVELO_CODE_KEY',
+    demoMode ? DEMO_SECRETS.codeKey : randomBytes(32).toString('base64url'),
+  );
+  check(codeKey.length >= 16, 'KOVELO_CODE_KEY must be at least 16 characters.');
+  check(
+    demoMode || codeKey !== DEMO_SECRETS.codeKey,
+    'KOVELO_CODE_KEY must not be the committed demo value outside demo mode.',
+  );
+
+  const limits: AttemptLimits = {
+    windowMs: positive('KOVELO_LIMIT_WINDOW_MIN', DEFAULT_LIMITS.windowMs, MINUTE_MS, false),
+    guessesPerAccount: positive('KOVELO_GUESS_LIMIT', DEFAULT_LIMITS.guessesPerAccount, 1, true),
+    guessesPerAddress: positive(
+      'KOVELO_ADDRESS_GUESS_LIMIT',
+      DEFAULT_LIMITS.guessesPerAddress,
+      1,
+      true,
+    ),
+    sendsPerAccount: positive('KOVELO_SEND_LIMIT', DEFAULT_LIMITS.sendsPerAccount, 1, true),
+    sendsPerAddress: positive('KOVELO_ADDRESS_SEND_LIMIT', DEFAULT_LIMITS.sendsPerAddress, 1, true),
+  };
+  const sessionIdleMs = positive('KOVELO_SESSION_IDLE_DAYS', DEFAULTS.sessionIdleMs, DAY_MS, false);
+  const sessionMaxMs = positive('KOVELO_SESSION_MAX_DAYS', DEFAULTS.sessionMaxMs, DAY_MS, false);
 
   const webText = text('KOVELO_WEB_DIR', '');
   const webDir = webText === '' ? null : path.resolve(webText);
@@ -95,16 +202,29 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host,
     port,
     dbPath,
+    demoMode,
     demoOtp,
     demoResetCode,
     demoPassword,
     gatewayKeyId,
     gatewaySecret,
+    codeKey,
+    limits,
+    sessionIdleMs,
+    sessionMaxMs,
     webDir,
   };
 }
 
-/** The defaults with an in-memory database: what tests start from. */
-export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...DEFAULTS, dbPath: ':memory:', ...overrides };
+/** Demo mode with an in-memory database: what tests start from. */
+export function testConfig(
+  overrides: Partial<Omit<ServerConfig, 'limits'>> & { limits?: Partial<AttemptLimits> } = {},
+): ServerConfig {
+  const { limits, ...rest } = overrides;
+  return {
+    ...DEFAULTS,
+    dbPath: ':memory:',
+    ...rest,
+    limits: { ...DEFAULTS.limits, ...limits },
+  };
 }

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
@@ -19,10 +20,18 @@ function printSignInHelp(config: ServerConfig): void {
   console.log(`  Database: ${config.dbPath}${config.webDir ? `   web app: ${config.webDir}` : ''}`);
 }
 
+/** "--demo" means KOVELO_MODE=demo, so the npm script needs no shell-specific variable syntax. */
+function settings(): NodeJS.ProcessEnv {
+  return process.argv.includes('--demo') ? { ...process.env, KOVELO_MODE: 'demo' } : process.env;
+}
+
 async function main(): Promise<void> {
   let config: ServerConfig;
+  let app: FastifyInstance;
   try {
-    config = loadConfig();
+    config = loadConfig(settings());
+    // No code sender is built in, so outside demo mode this refuses to start (see README).
+    app = buildServer({ config, logger: { level: 'warn' } });
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(error.message);
@@ -31,12 +40,11 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const app = buildServer({ config, logger: { level: 'warn' } });
   await app.listen({ host: config.host, port: config.port });
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   console.log(`Kovelo demo server listening on http://${host}:${port}`);
-  printSignInHelp(config);
+  if (config.demoMode) printSignInHelp(config);
 
   let closing = false;
   const close = (signal: NodeJS.Signals) => {

@@ -1,6 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { CodeSender } from './auth/code-delivery';
 import type { ServerConfig } from './config';
 import type { FlatJson } from './society/flat-json';
 
@@ -24,6 +25,8 @@ export interface SeedContext {
 /** What a module's routes may use. */
 export interface ModuleContext extends SeedContext {
   readonly db: Database;
+  /** Delivers one-time codes; sends nothing in demo mode, where the codes are fixed. */
+  readonly codeSender: CodeSender;
   /**
    * The signed-in resident, or throws an `HttpError` (from `./http/errors`) that the shared error
    * handler answers with 401 {"message": "Unauthenticated."}. Synchronous: call it first in a handler.

@@ -1,4 +1,5 @@
 import type { Database } from '../module';
+import { ACTIVE } from '../society/profile';
 
 export interface Account {
   id: number;
@@ -13,18 +14,24 @@ export interface Accounts {
 }
 
 export function createAccounts(db: Database): Accounts {
-  const byEmail = db.prepare(
-    "SELECT id, password_hash FROM users WHERE email = ? AND status = 'active'",
-  );
+  const byEmail = db.prepare('SELECT id, password_hash FROM users WHERE email = ? AND status = ?');
   const byMobile = db.prepare(
-    "SELECT id, password_hash FROM users WHERE mobile = ? AND status = 'active'",
+    'SELECT id, password_hash FROM users WHERE mobile = ? AND status = ?',
   );
   const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   return {
-    byEmail: (email) => (byEmail.get(email) as Account | undefined) ?? null,
-    byMobile: (mobile) => (byMobile.get(mobile) as Account | undefined) ?? null,
+    byEmail: (email) => (byEmail.get(email, ACTIVE) as Account | undefined) ?? null,
+    byMobile: (mobile) => (byMobile.get(mobile, ACTIVE) as Account | undefined) ?? null,
     setPasswordHash: (userId, hash) => {
       setHash.run(hash, userId);
     },
   };
+}
+
+/** Shuts a resident out: marks them inactive and ends every session they have. */
+export function deactivateResident(db: Database, userId: number): void {
+  db.transaction(() => {
+    db.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(userId);
+    db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+  })();
 }

@@ -2,20 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { testConfig } from '../config';
 import { SEED_RESIDENTS, SOCIETY_ID } from '../seed-ids';
-import { call, createTestServer, signIn } from '../testing/test-server';
+import { call, createClockedServer, signIn } from '../testing/test-server';
 
-const { demoOtp, demoPassword, demoResetCode } = testConfig();
+const { demoOtp, demoResetCode } = testConfig();
+const demoPassword = testConfig().demoPassword ?? 'no seed password';
 const asha = SEED_RESIDENTS.asha;
 const BAD_OTP = 'The OTP is invalid or has expired.';
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 const MINUTE = 60_000;
 
-/** A server whose clock tests can move. */
-function clockedServer() {
-  let now = Date.parse('2026-01-10T08:00:00.000Z');
-  const app = createTestServer({ now: () => new Date(now) });
-  return { app, advance: (ms: number) => (now += ms) };
-}
+const clockedServer = () => createClockedServer();
 
 const requestOtp = (app: FastifyInstance, mobile_number: string) =>
   call(app, 'POST', '/auth/otp/request', { body: { mobile_number } });
@@ -81,7 +77,9 @@ describe('OTP sign-in', () => {
     expect((await verifyOtp(app, demoOtp)).json().message).toBe(BAD_OTP);
   });
 
-  it('burns the OTP after five wrong guesses', async () => {
+  it('burns the OTP after five wrong guesses, even with guesses to spare', async () => {
+    await app.close();
+    ({ app } = createClockedServer({ config: { limits: { guessesPerAccount: 50 } } }));
     await requestOtp(app, asha.mobile);
     for (let guess = 0; guess < 5; guess += 1) await verifyOtp(app, '999999');
     expect((await verifyOtp(app, demoOtp)).statusCode).toBe(422);
@@ -147,12 +145,14 @@ describe('password sign-in and reset', () => {
     expect(again.json().errors).toEqual({ token: ['The reset code is invalid or has expired.'] });
   });
 
-  it('refuses a reset code for an unknown address', async () => {
-    const response = await call(app, 'POST', '/auth/forgot-password', {
-      body: { email: 'nobody@example.com' },
-    });
-    expect(response.statusCode).toBe(404);
-    expect(response.json().message).toBe("We couldn't find an account with this e-mail address.");
+  it('answers a known and an unknown address alike', async () => {
+    const [known, unknown] = await Promise.all(
+      [asha.email, 'nobody@example.com'].map((email) =>
+        call(app, 'POST', '/auth/forgot-password', { body: { email } }),
+      ),
+    );
+    expect(unknown?.statusCode).toBe(200);
+    expect(unknown?.json()).toEqual(known?.json());
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { createOneTimeCodes } from './one-time-codes';
 import { registerAuthRoutes } from './routes';
 import { migrateAuth } from './schema';
 import { createSessionTokens } from './session-tokens';
+import { createSignInBudgets } from './sign-in-budgets';
 
 /** Sign-in by password or OTP, password reset, the session's /me and sign-out. */
 export const authModule: FeatureModule = {
@@ -14,9 +15,11 @@ export const authModule: FeatureModule = {
   register(api, ctx) {
     registerAuthRoutes(api, ctx, {
       accounts: createAccounts(ctx.db),
-      tokens: createSessionTokens(ctx.db, ctx.now),
-      codes: createOneTimeCodes(ctx.db, ctx.now),
+      tokens: createSessionTokens(ctx.db, ctx.now, ctx.config),
+      codes: createOneTimeCodes(ctx.db, ctx.now, ctx.config.codeKey),
       profiles: createProfiles(ctx.db),
+      budgets: createSignInBudgets(ctx.config.limits, ctx.now),
+      sender: ctx.codeSender,
     });
   },
 };

@@ -1,12 +1,16 @@
 import type { Database } from '../module';
-import { safeEqual, sha256 } from './secrets';
+import { hmacSha256, safeEqual } from './secrets';
 
 export type CodePurpose = 'otp' | 'password_reset';
 
 /** Wrong guesses after which a code is burnt, so a short code cannot be tried through. */
 const MAX_ATTEMPTS = 5;
 
-/** Single-use codes with an expiry; a new code for the same purpose replaces the earlier one. */
+/**
+ * Single-use codes with an expiry; a new code for the same purpose replaces the earlier one.
+ * Codes are stored as an HMAC under the server's code key, bound to their purpose and user, so a
+ * copy of the database does not give away short codes by brute force.
+ */
 export interface OneTimeCodes {
   issue(purpose: CodePurpose, userId: number, code: string, lifetimeMs: number): void;
   /** True once for the right code before it expires; a match or the last wrong guess uses it up. */
@@ -19,7 +23,7 @@ interface CodeRow {
   attempts: number;
 }
 
-export function createOneTimeCodes(db: Database, now: () => Date): OneTimeCodes {
+export function createOneTimeCodes(db: Database, now: () => Date, key: string): OneTimeCodes {
   const retire = db.prepare(
     'UPDATE one_time_codes SET used_at = ? WHERE purpose = ? AND user_id = ? AND used_at IS NULL',
   );
@@ -34,20 +38,22 @@ export function createOneTimeCodes(db: Database, now: () => Date): OneTimeCodes 
   );
   const markUsed = db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ?');
   const countAttempt = db.prepare('UPDATE one_time_codes SET attempts = ? WHERE id = ?');
+  const hash = (purpose: CodePurpose, userId: number, code: string) =>
+    hmacSha256(key, `${purpose}:${userId}:${code}`);
 
   return {
     issue(purpose, userId, code, lifetimeMs) {
       const at = now().getTime();
       db.transaction(() => {
         retire.run(at, purpose, userId);
-        insert.run(purpose, userId, sha256(code), at + lifetimeMs);
+        insert.run(purpose, userId, hash(purpose, userId, code), at + lifetimeMs);
       })();
     },
     consume(purpose, userId, code) {
       const at = now().getTime();
       const row = selectActive.get(purpose, userId, at) as CodeRow | undefined;
       if (row === undefined) return false;
-      if (safeEqual(sha256(code), row.code_hash)) {
+      if (safeEqual(hash(purpose, userId, code), row.code_hash)) {
         markUsed.run(at, row.id);
         return true;
       }

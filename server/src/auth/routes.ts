@@ -1,25 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 
 import { done, ok } from '../http/envelope';
-import { fieldError, notFound, unauthenticated } from '../http/errors';
+import { fieldError, HttpError, notFound, unauthenticated } from '../http/errors';
 import { email, secret, text, validate } from '../http/validation';
 import type { ModuleContext } from '../module';
 import type { Profiles } from '../society/profile';
 import type { Accounts } from './accounts';
+import { newCode, type CodeSender } from './code-delivery';
 import { mobileNumber } from './mobile';
 import type { OneTimeCodes } from './one-time-codes';
 import { hashPassword, UNUSABLE_PASSWORD_HASH, verifyPassword } from './passwords';
 import { bearerToken, type SessionTokens } from './session-tokens';
+import type { SignInBudgets } from './sign-in-budgets';
 
-const OTP_LIFETIME_MS = 10 * 60 * 1000;
-const RESET_LIFETIME_MS = 30 * 60 * 1000;
+const OTP_LIFETIME_MINUTES = 10;
+const RESET_LIFETIME_MINUTES = 30;
+const MINUTE_MS = 60_000;
 
 export const AUTH_MESSAGES = {
   badCredentials: 'These credentials do not match our records.',
   unknownMobile: "We couldn't find an account with this mobile number.",
   badMobile: 'Enter a valid 10-digit mobile number.',
+  otpSent: 'We have sent an OTP to your mobile number.',
+  otpNotSent: "We couldn't send the OTP. Please try again.",
   badOtp: 'The OTP is invalid or has expired.',
-  unknownEmail: "We couldn't find an account with this e-mail address.",
+  resetSent: 'If this e-mail address is registered, we have e-mailed it a password reset code.',
   badResetCode: 'The reset code is invalid or has expired.',
   confirmationMismatch: 'The password confirmation does not match.',
 } as const;
@@ -29,6 +34,8 @@ export interface AuthServices {
   tokens: SessionTokens;
   codes: OneTimeCodes;
   profiles: Profiles;
+  budgets: SignInBudgets;
+  sender: CodeSender;
 }
 
 export function registerAuthRoutes(
@@ -36,7 +43,7 @@ export function registerAuthRoutes(
   ctx: ModuleContext,
   services: AuthServices,
 ): void {
-  const { accounts, tokens, codes, profiles } = services;
+  const { accounts, tokens, codes, profiles, budgets, sender } = services;
 
   const signIn = (userId: number) => {
     const session = profiles.session(userId);
@@ -46,21 +53,38 @@ export function registerAuthRoutes(
 
   api.post('/auth/login', async (request) => {
     const input = validate(request.body, { email: email(), password: secret() });
+    const refundGuess = budgets.beforeGuess('password', input.email, request.ip);
     const account = accounts.byEmail(input.email);
     const matches = await verifyPassword(
       input.password,
       account?.password_hash ?? UNUSABLE_PASSWORD_HASH,
     );
     if (account === null || !matches) throw fieldError('email', AUTH_MESSAGES.badCredentials);
+    refundGuess();
     return signIn(account.id);
   });
 
   api.post('/auth/otp/request', async (request) => {
     const input = validate(request.body, { mobile_number: mobileNumber(AUTH_MESSAGES.badMobile) });
+    // Counted before the lookup, so telling unregistered numbers apart stays within the limit.
+    budgets.spendSend('otp', input.mobile_number, request.ip);
     const account = accounts.byMobile(input.mobile_number);
     if (account === null) throw notFound(AUTH_MESSAGES.unknownMobile);
-    codes.issue('otp', account.id, ctx.config.demoOtp, OTP_LIFETIME_MS);
-    return done('We have sent an OTP to your mobile number.');
+    const code = newCode('otp', ctx.config);
+    codes.issue('otp', account.id, code, OTP_LIFETIME_MINUTES * MINUTE_MS);
+    try {
+      await sender.send({
+        channel: 'sms',
+        to: input.mobile_number,
+        purpose: 'otp',
+        code,
+        lifetimeMinutes: OTP_LIFETIME_MINUTES,
+      });
+    } catch (error) {
+      request.log.error({ err: error }, 'sending an OTP failed');
+      throw new HttpError(503, AUTH_MESSAGES.otpNotSent);
+    }
+    return done(AUTH_MESSAGES.otpSent);
   });
 
   api.post('/auth/otp/verify', async (request) => {
@@ -68,19 +92,36 @@ export function registerAuthRoutes(
       mobile_number: mobileNumber(AUTH_MESSAGES.badMobile),
       otp: text({ max: 12 }),
     });
+    const refundGuess = budgets.beforeGuess('otp', input.mobile_number, request.ip);
     const account = accounts.byMobile(input.mobile_number);
     if (account === null || !codes.consume('otp', account.id, input.otp)) {
       throw fieldError('otp', AUTH_MESSAGES.badOtp);
     }
+    refundGuess();
     return signIn(account.id);
   });
 
   api.post('/auth/forgot-password', async (request) => {
     const input = validate(request.body, { email: email() });
+    budgets.spendSend('reset', input.email, request.ip);
     const account = accounts.byEmail(input.email);
-    if (account === null) throw notFound(AUTH_MESSAGES.unknownEmail);
-    codes.issue('password_reset', account.id, ctx.config.demoResetCode, RESET_LIFETIME_MS);
-    return done('We have e-mailed you a password reset code.');
+    if (account !== null) {
+      const code = newCode('password_reset', ctx.config);
+      codes.issue('password_reset', account.id, code, RESET_LIFETIME_MINUTES * MINUTE_MS);
+      // Not awaited: a known address must not answer later (or otherwise) than an unknown one.
+      sender
+        .send({
+          channel: 'email',
+          to: input.email,
+          purpose: 'password_reset',
+          code,
+          lifetimeMinutes: RESET_LIFETIME_MINUTES,
+        })
+        .catch((error: unknown) =>
+          request.log.error({ err: error }, 'sending a reset code failed'),
+        );
+    }
+    return done(AUTH_MESSAGES.resetSent);
   });
 
   api.post('/auth/reset-password', async (request) => {
@@ -93,10 +134,12 @@ export function registerAuthRoutes(
     if (input.password !== input.password_confirmation) {
       throw fieldError('password', AUTH_MESSAGES.confirmationMismatch);
     }
+    const refundGuess = budgets.beforeGuess('reset', input.email, request.ip);
     const account = accounts.byEmail(input.email);
     if (account === null || !codes.consume('password_reset', account.id, input.token)) {
       throw fieldError('token', AUTH_MESSAGES.badResetCode);
     }
+    refundGuess();
     accounts.setPasswordHash(account.id, await hashPassword(input.password));
     // A reset is how a resident takes an account back: end every session it had.
     tokens.revokeAllFor(account.id);

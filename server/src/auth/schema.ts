@@ -5,7 +5,8 @@ export function migrateAuth(db: Database): void {
     CREATE TABLE IF NOT EXISTS auth_tokens (
       token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id),
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      last_used_at TEXT
     );
     CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens(user_id);
     CREATE TABLE IF NOT EXISTS one_time_codes (
@@ -18,4 +19,9 @@ export function migrateAuth(db: Database): void {
       used_at INTEGER
     );
   `);
+  // Files made before tokens had an idle lifetime lack the column; their tokens count from sign-in.
+  const columns = db.pragma('table_info(auth_tokens)') as { name: string }[];
+  if (!columns.some((column) => column.name === 'last_used_at')) {
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT');
+  }
 }

@@ -303,8 +303,9 @@ describe('paying a bill through the simulated gateway', () => {
         contact: SEED_RESIDENTS.asha.mobile,
       },
     });
+    // Asking again while the order is open hands back the same order.
     const second = await createOrder(BILL_IDS.ashaOctober);
-    expect(second.razorpay_order_id).not.toBe(order.razorpay_order_id);
+    expect(second.razorpay_order_id).toBe(order.razorpay_order_id);
   });
 
   it('turns a fractional balance into a whole number of paise', async () => {
@@ -487,10 +488,11 @@ describe('paying a bill through the simulated gateway', () => {
 
   it('refuses a second order once an earlier one has settled the bill', async () => {
     const first = await createOrder(BILL_IDS.ashaClubhouse);
+    const firstPaid = await settle(first.razorpay_order_id);
+    // The first order is settled but not yet verified, so this is a new order for the balance.
     const second = await createOrder(BILL_IDS.ashaClubhouse);
-    expect(
-      (await verify(BILL_IDS.ashaClubhouse, await settle(first.razorpay_order_id))).status,
-    ).toBe(200);
+    expect(second.razorpay_order_id).not.toBe(first.razorpay_order_id);
+    expect((await verify(BILL_IDS.ashaClubhouse, firstPaid)).status).toBe(200);
     const { status, body } = await verify(
       BILL_IDS.ashaClubhouse,
       await settle(second.razorpay_order_id),

@@ -16,6 +16,9 @@ export const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.'
 export const ALREADY_RECORDED = 'This payment has already been recorded.';
 export const ORDER_NOT_FOUND = 'Payment order not found.';
 
+/** An order left unpaid this long is no longer offered or settled, and is then removed. */
+export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
+
 /** The method word recorded for payments that came through the (simulated) gateway. */
 export const GATEWAY_METHOD = 'razorpay';
 
@@ -60,16 +63,24 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
     const amount = balancePaise(bill);
     if (amount <= 0) throw new HttpError(422, ALREADY_PAID);
 
-    const order = {
-      id: gatewayId('order'),
-      bill_id: bill.id,
-      user_id: resident.userId,
-      amount_paise: amount,
-      currency: 'INR',
-      created_at: ctx.now().toISOString(),
-    };
-    store.insertOrder(order);
-
+    const order = store.transaction(() => {
+      const at = ctx.now();
+      const cutoff = new Date(at.getTime() - ORDER_LIFETIME_MS).toISOString();
+      // Asking again reuses the open order, so a bill has one live order per payer and amount.
+      const open = store.openOrder(bill.id, resident.userId, amount, cutoff);
+      if (open !== undefined) return open;
+      store.dropStaleOrdersOf(bill.id, cutoff);
+      const fresh = {
+        id: gatewayId('order'),
+        bill_id: bill.id,
+        user_id: resident.userId,
+        amount_paise: amount,
+        currency: 'INR',
+        created_at: at.toISOString(),
+      };
+      store.insertOrder(fresh);
+      return fresh;
+    });
     const payer = store.payer(resident.userId);
     const prefill: Record<string, string> = {};
     if (payer?.name) prefill.name = payer.name;
@@ -152,12 +163,18 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       .send(pdf);
   });
 
-  // Stands in for the gateway's checkout: settles an order as paid and signs the result the way
-  // the gateway would, so verification runs exactly as against the real service.
+  if (!ctx.config.demoMode) return;
+
+  // Demo mode only: stands in for the gateway's checkout, settling an order as paid and signing
+  // the result the way the gateway would, so verification runs exactly as against the real service.
   api.post<{ Params: { orderId: string } }>('/demo-gateway/orders/:orderId/pay', (request) => {
     const resident = ctx.requireResident(request);
     const order = store.order(request.params.orderId);
-    if (order === undefined || order.user_id !== resident.userId) {
+    const expired =
+      order !== undefined &&
+      order.gateway_payment_id === null &&
+      Date.parse(order.created_at) <= ctx.now().getTime() - ORDER_LIFETIME_MS;
+    if (order === undefined || order.user_id !== resident.userId || expired) {
       throw notFound(ORDER_NOT_FOUND);
     }
     validate(request.body, { outcome: oneOf(['success'] as const) });

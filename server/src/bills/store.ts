@@ -43,6 +43,8 @@ export class BillStore {
   private readonly payerOf;
   private readonly orderById;
   private readonly paymentByReference;
+  private readonly openOrderOf;
+  private readonly dropStaleOrders;
   private readonly insertOrderStatement;
   private readonly settleOrderStatement;
   private readonly insertPayment;
@@ -72,6 +74,17 @@ export class BillStore {
     );
     this.orderById = db.prepare('SELECT * FROM payment_orders WHERE id = ?');
     this.paymentByReference = db.prepare('SELECT id FROM bill_payments WHERE reference_number = ?');
+    this.openOrderOf = db.prepare(
+      `SELECT * FROM payment_orders
+        WHERE bill_id = ? AND user_id = ? AND amount_paise = ? AND created_at > ?
+          AND gateway_payment_id IS NULL AND recorded_payment_id IS NULL
+        ORDER BY created_at DESC LIMIT 1`,
+    );
+    this.dropStaleOrders = db.prepare(
+      `DELETE FROM payment_orders
+        WHERE bill_id = ? AND created_at <= ?
+          AND gateway_payment_id IS NULL AND recorded_payment_id IS NULL`,
+    );
     this.insertOrderStatement = db.prepare(
       `INSERT INTO payment_orders (id, bill_id, user_id, amount_paise, currency, created_at)
        VALUES (@id, @bill_id, @user_id, @amount_paise, @currency, @created_at)`,
@@ -127,6 +140,21 @@ export class BillStore {
 
   order(id: string): OrderRow | undefined {
     return this.orderById.get(id) as OrderRow | undefined;
+  }
+
+  /** The newest unpaid order for this bill, payer and amount made after `since` (ISO time). */
+  openOrder(
+    billId: number,
+    userId: number,
+    amountPaise: number,
+    since: string,
+  ): OrderRow | undefined {
+    return this.openOrderOf.get(billId, userId, amountPaise, since) as OrderRow | undefined;
+  }
+
+  /** Removes the bill's unpaid orders made at or before `before` (ISO time). */
+  dropStaleOrdersOf(billId: number, before: string): void {
+    this.dropStaleOrders.run(billId, before);
   }
 
   insertOrder(order: Omit<OrderRow, 'gateway_payment_id' | 'recorded_payment_id'>): void {

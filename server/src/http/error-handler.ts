@@ -1,6 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError, notFound } from './errors';
+import { HttpError, notFound, validationFailed, type FieldErrors } from './errors';
+import { illFormedFields } from './well-formed';
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
 const SERVER_ERROR_MESSAGE = 'Something went wrong on the server. Please try again.';
 
@@ -29,22 +32,32 @@ export function installErrorHandling(
 ): void {
   const { apiPrefix, pageFallback } = options;
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const source = typeof body === 'string' ? body : body.toString('utf8');
-    if (source.trim() === '') {
-      done(null, {});
-      return;
-    }
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+    let source: string;
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(source));
+      // JSON is UTF-8; bytes that are not would otherwise become replacement characters.
+      source = UTF8.decode(typeof body === 'string' ? Buffer.from(body) : body);
+      parsed = source.trim() === '' ? {} : JSON.parse(source);
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      return;
     }
+    const fields = illFormedFields(parsed);
+    if (fields.length > 0) {
+      const errors: FieldErrors = {};
+      for (const field of fields) {
+        errors[field] = [`The ${field.replaceAll('_', ' ')} must be valid text.`];
+      }
+      done(validationFailed(errors), undefined);
+      return;
+    }
+    done(null, parsed);
   });
 
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.status).send(error.body());
+      return reply.status(error.status).headers(error.headers).send(error.body());
     }
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {
       const message = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be understood.';

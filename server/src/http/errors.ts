@@ -6,6 +6,7 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly errors?: FieldErrors,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -30,6 +31,16 @@ export function forbidden(message: string): HttpError {
 
 export function notFound(message = 'The requested resource was not found.'): HttpError {
   return new HttpError(404, message);
+}
+
+/** 429 with Retry-After in whole seconds. */
+export function tooManyAttempts(retryAfterMs: number): HttpError {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  const wait = minutes === 1 ? 'a minute' : `${minutes} minutes`;
+  return new HttpError(429, `Too many attempts. Please try again in ${wait}.`, undefined, {
+    'Retry-After': String(seconds),
+  });
 }
 
 /** 422; the message is the first field error, with a count of the rest. */

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createTestServer } from '../testing/test-server';
+import { SEED_RESIDENTS } from '../seed-ids';
+import { call, createTestServer, signIn } from '../testing/test-server';
 import { installErrorHandling } from './error-handler';
 
 describe('error answers', () => {
@@ -37,6 +38,45 @@ describe('error answers', () => {
     },
   );
 
+  describe('text that is not well-formed', () => {
+    const post = (payload: string | Buffer) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/echo',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+
+    it.each([
+      ['a lone high surrogate', '{"description":"Leak \\ud83d here"}', ['description']],
+      ['a lone low surrogate', '{"title":"\\ude00"}', ['title']],
+      ['reversed halves', '{"title":"\\ude00\\ud83d"}', ['title']],
+      ['one deep in an array', '{"items":[{"label":["ok","\\udfff"]}],"ok":"fine"}', ['items']],
+      ['one in a field name', '{"\\ud800":"x"}', ['body']],
+      ['a bare string', '"\\ud800"', ['body']],
+    ])('refuses %s with 422', async (_case, payload, fields) => {
+      const response = await post(payload);
+      expect(response.statusCode).toBe(422);
+      const body = response.json();
+      expect(body.message).toEqual(expect.any(String));
+      expect(Object.keys(body.errors)).toEqual(fields);
+    });
+
+    it('takes a surrogate pair written as escapes or as UTF-8', async () => {
+      const escaped = await post('{"title":"Leak \\ud83d\\ude00"}');
+      const raw = await post('{"title":"Leak 😀"}');
+      expect(escaped.json()).toEqual({ data: { title: 'Leak 😀' } });
+      expect(raw.json()).toEqual({ data: { title: 'Leak 😀' } });
+    });
+
+    it('refuses bytes that are not UTF-8 rather than replacing them', async () => {
+      const response = await post(
+        Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d]),
+      );
+      expect(response.statusCode).toBe(400);
+    });
+  });
+
   it('reads an empty JSON body as an empty object', async () => {
     const response = await app.inject({
       method: 'POST',
@@ -44,6 +84,23 @@ describe('error answers', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(response.json()).toEqual({ data: {} });
+  });
+});
+
+describe('caching', () => {
+  const app = createTestServer();
+  afterAll(() => app.close());
+
+  it('forbids storing any API answer: signed-in reads, sign-in answers and refusals', async () => {
+    const token = await signIn(app, SEED_RESIDENTS.asha);
+    const answers = await Promise.all([
+      call(app, 'GET', '/me', { token }),
+      call(app, 'GET', '/bills', { token }),
+      call(app, 'GET', '/bills/1/receipt', { token }),
+      call(app, 'POST', '/auth/login', { body: { email: 'a@example.com', password: 'x' } }),
+      call(app, 'GET', '/me'),
+    ]);
+    for (const answer of answers) expect(answer.headers['cache-control']).toBe('no-store');
   });
 });
 

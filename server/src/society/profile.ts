@@ -61,11 +61,14 @@ interface ResidencyRow {
 }
 
 export interface Profiles {
-  /** The resident identity used to scope requests, or null for an unknown user. */
+  /** The resident identity used to scope requests, or null for an unknown or inactive user. */
   resident(userId: number): Resident | null;
   /** The society and user objects of /me and of a sign-in answer. */
   session(userId: number): { society: SocietyJson; user: UserJson } | null;
 }
+
+/** The users.status of a resident who may sign in; any other status shuts them out. */
+export const ACTIVE = 'active';
 
 export function createProfiles(db: Database): Profiles {
   const flatJson = createFlatReader(db);
@@ -83,7 +86,7 @@ export function createProfiles(db: Database): Profiles {
   return {
     resident(userId) {
       const row = user(userId);
-      if (row === undefined) return null;
+      if (row === undefined || row.status !== ACTIVE) return null;
       return {
         userId: row.id,
         societyId: row.society_id,

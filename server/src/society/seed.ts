@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../auth/passwords';
+import { hashPasswordSync, UNUSABLE_PASSWORD_HASH } from '../auth/passwords';
 import type { Database, SeedContext } from '../module';
 import { BLOCK_IDS, FLAT_IDS, SEED_RESIDENTS, SOCIETY_ID, USER_IDS } from '../seed-ids';
 
@@ -145,6 +145,11 @@ export function seedSociety(db: Database, ctx: SeedContext): void {
              @created_at)`,
   );
   const createdAt = ctx.now().toISOString();
+  // Without a seed password (outside demo mode, unless one is given) residents sign in by OTP or
+  // set a password through a reset.
+  const { demoPassword } = ctx.config;
+  const passwordHash =
+    demoPassword === null ? UNUSABLE_PASSWORD_HASH : hashPasswordSync(demoPassword);
   for (const resident of Object.values(SEED_RESIDENTS)) {
     const extras = USER_EXTRAS[resident.id] ?? { roles: [] };
     insertUser.run({
@@ -152,7 +157,7 @@ export function seedSociety(db: Database, ctx: SeedContext): void {
       name: resident.name,
       email: resident.email,
       mobile: resident.mobile,
-      password_hash: hashPasswordSync(ctx.config.demoPassword),
+      password_hash: passwordHash,
       profile_photo_url: extras.profile_photo_url ?? null,
       gender: extras.gender ?? null,
       date_of_birth: extras.date_of_birth ?? null,

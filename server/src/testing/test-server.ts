@@ -1,14 +1,30 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer } from '../app';
-import { testConfig, type ServerConfig } from '../config';
+import type { CodeSender } from '../auth/code-delivery';
+import { testConfig } from '../config';
 import type { SeedResident } from '../seed-ids';
 
 /** A server over a fresh in-memory database with the seed. */
 export function createTestServer(
-  options: { now?: () => Date; config?: Partial<ServerConfig> } = {},
+  options: {
+    now?: () => Date;
+    config?: Parameters<typeof testConfig>[0];
+    codeSender?: CodeSender;
+  } = {},
 ): FastifyInstance {
-  return buildServer({ config: testConfig(options.config), now: options.now });
+  const { config, ...rest } = options;
+  return buildServer({ config: testConfig(config), ...rest });
+}
+
+/** A test server whose clock starts at `start` and moves only when told. */
+export function createClockedServer(
+  options: Omit<Parameters<typeof createTestServer>[0] & object, 'now'> = {},
+  start = '2026-01-10T08:00:00.000Z',
+) {
+  let now = Date.parse(start);
+  const app = createTestServer({ ...options, now: () => new Date(now) });
+  return { app, advance: (ms: number) => (now += ms) };
 }
 
 export const API = '/api/v1';
