@@ -14,18 +14,25 @@ export const vehicleLine = (vehicle: Vehicle) =>
 
 export type HouseholdBody = Record<string, string>;
 
+export interface HouseholdField {
+  /** The body key. */
+  key: string;
+  label: string;
+  required: boolean;
+}
+
 /**
- * The body of an add: every value trimmed; the optional key only when something is left of it.
- * Keys in the order given.
+ * The body of an add, keys in field order: every value trimmed; an optional key only when
+ * something is left of it once trimmed.
  */
 export function householdBody(
-  required: Record<string, string>,
-  optional: Record<string, string>,
+  fields: readonly HouseholdField[],
+  values: Readonly<Record<string, string>>,
 ): HouseholdBody {
   const body: HouseholdBody = {};
-  for (const [key, value] of Object.entries(required)) body[key] = value.trim();
-  for (const [key, value] of Object.entries(optional)) {
-    if (value.trim() !== '') body[key] = value.trim();
+  for (const field of fields) {
+    const value = (values[field.key] ?? '').trim();
+    if (field.required || value !== '') body[field.key] = value;
   }
   return body;
 }

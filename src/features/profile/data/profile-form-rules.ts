@@ -34,10 +34,8 @@ export interface PasswordFormValues {
 export function passwordFormErrors(values: PasswordFormValues) {
   return {
     current: values.current === '' ? 'Enter your current password' : undefined,
-    password:
-      values.password.length < minimumPasswordLength ? 'At least 8 characters' : undefined,
-    confirmation:
-      values.confirmation !== values.password ? 'Passwords do not match' : undefined,
+    password: values.password.length < minimumPasswordLength ? 'At least 8 characters' : undefined,
+    confirmation: values.confirmation !== values.password ? 'Passwords do not match' : undefined,
   };
 }
 

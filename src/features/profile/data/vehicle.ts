@@ -1,4 +1,10 @@
-import { readInt, readOptionalInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import {
+  readInt,
+  readOptionalInt,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '@/core/api/json';
 
 /** One vehicle of the resident's household. */
 export class Vehicle {
