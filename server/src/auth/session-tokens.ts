@@ -7,6 +7,8 @@ export interface SessionTokens {
   userIdFor(token: string): number | null;
   revoke(token: string): void;
   revokeAllFor(userId: number): void;
+  /** Ends every session of the user but the one of `keptToken`. */
+  revokeOthersFor(userId: number, keptToken: string): void;
 }
 
 export function createSessionTokens(db: Database, now: () => Date): SessionTokens {
@@ -16,6 +18,7 @@ export function createSessionTokens(db: Database, now: () => Date): SessionToken
   const select = db.prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?');
   const removeAll = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
+  const removeOthers = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?');
   return {
     issue(userId) {
       const token = newToken();
@@ -31,6 +34,9 @@ export function createSessionTokens(db: Database, now: () => Date): SessionToken
     },
     revokeAllFor(userId) {
       removeAll.run(userId);
+    },
+    revokeOthersFor(userId, keptToken) {
+      removeOthers.run(userId, sha256(keptToken));
     },
   };
 }
