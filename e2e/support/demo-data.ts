@@ -15,3 +15,9 @@ export const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
 export const ROHAN = { mobile: '9876500004', email: 'rohan@example.com' };
 /** One flat, A-102. */
 export const PRIYA = { mobile: '9876500005', flatId: 2, flat: 'A-102' };
+
+/** Asha's seeded household, as the family-members and vehicles screens show it. */
+export const ASHA_HOUSEHOLD = {
+  member: { name: 'Kiran Rao', line: 'Spouse · 9876511001' },
+  vehicle: { registration: 'MH12AB1234', line: 'Car · Honda City · P-17' },
+};

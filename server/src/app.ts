@@ -13,6 +13,7 @@ import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import type { FeatureModule, ModuleContext } from './module';
+import { profileModule } from './profile/module';
 import { createFlatReader } from './society/flat-json';
 import { societyModule } from './society/module';
 import { createProfiles } from './society/profile';
@@ -28,6 +29,7 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   maintenanceRequestsModule,
   visitorsModule,
   billsModule,
+  profileModule,
 ];
 
 export interface BuildOptions {

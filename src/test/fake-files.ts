@@ -1,5 +1,5 @@
 import type { FileSaver, SavedFile } from '@/core/platform/file-saver-types';
-import type { ShareSheet } from '@/core/platform/share-sheet-types';
+import type { ShareSheet, TextShareOutcome } from '@/core/platform/share-sheet-types';
 
 /** A temporary directory in memory: one entry per name, as the platform keeps files. */
 export class FakeFileSaver implements FileSaver {
@@ -15,9 +15,14 @@ export class FakeFileSaver implements FileSaver {
   }
 }
 
-/** Records each shared file; `hold` keeps the sheet open until the test calls `close`. */
+/**
+ * Records each shared file and text; `hold` keeps the file sheet open until the test calls
+ * `close`; `textOutcome` is what a text share reports (the web's clipboard fallback: "copied").
+ */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: SavedFile[] = [];
+  readonly sharedTexts: string[] = [];
+  textOutcome: TextShareOutcome = 'shared';
   private pending: (() => void) | undefined;
   hold = false;
 
@@ -27,6 +32,11 @@ export class FakeShareSheet implements ShareSheet {
     return new Promise((resolve) => {
       this.pending = resolve;
     });
+  }
+
+  async shareText(text: string): Promise<TextShareOutcome> {
+    this.sharedTexts.push(text);
+    return this.textOutcome;
   }
 
   close(): void {

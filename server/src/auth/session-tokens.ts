@@ -9,6 +9,8 @@ export interface SessionTokens {
   userIdFor(token: string): number | null;
   revoke(token: string): void;
   revokeAllFor(userId: number): void;
+  /** Ends every session of the user but the one of `keptToken`. */
+  revokeOthersFor(userId: number, keptToken: string): void;
 }
 
 interface TokenRow {
@@ -34,7 +36,7 @@ export function createSessionTokens(
   const touch = db.prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?');
   const removeAll = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
-
+  const removeOthers = db.prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash <> ?');
   return {
     issue(userId) {
       const token = newToken();
@@ -63,6 +65,9 @@ export function createSessionTokens(
     },
     revokeAllFor(userId) {
       removeAll.run(userId);
+    },
+    revokeOthersFor(userId, keptToken) {
+      removeOthers.run(userId, sha256(keptToken));
     },
   };
 }

@@ -2,7 +2,8 @@ import type { ShareSheet } from './share-sheet-types';
 
 /**
  * In a browser the file is offered as a download of the same name. (The Web Share API needs a
- * fresh tap, which a download that first waits for the server no longer has.)
+ * fresh tap, which a download that first waits for the server no longer has.) A text goes to the
+ * browser's share sheet where there is one, else to the clipboard.
  */
 export function createShareSheet(): ShareSheet {
   return {
@@ -15,6 +16,19 @@ export function createShareSheet(): ShareSheet {
       document.body.appendChild(link);
       link.click();
       link.remove();
+    },
+    async shareText(text) {
+      if (typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text });
+          return 'shared';
+        } catch (error) {
+          // Closing the sheet is an answer; any other refusal falls back to the clipboard.
+          if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+        }
+      }
+      await navigator.clipboard.writeText(text);
+      return 'copied';
     },
   };
 }

@@ -5,6 +5,8 @@ import type { CheckoutFactory } from '../platform/checkout-types';
 import { DemoGatewayRepository } from '../platform/demo-gateway-repository';
 import { createFileSaver } from '../platform/file-saver';
 import type { FileSaver } from '../platform/file-saver-types';
+import { createImageCache } from '../platform/image-cache';
+import type { ImageCache } from '../platform/image-cache-types';
 import { createShareSheet } from '../platform/share-sheet';
 import type { ShareSheet } from '../platform/share-sheet-types';
 import { controllerProvider, provider } from './container';
@@ -13,6 +15,8 @@ import { apiClientProvider } from './core-providers';
 export const fileSaverProvider = provider<FileSaver>('fileSaver', () => createFileSaver());
 
 export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => createShareSheet());
+
+export const imageCacheProvider = provider<ImageCache>('imageCache', () => createImageCache());
 
 /** The request the simulated checkout's sheet shows, if any. */
 export const simulatedCheckoutPromptsProvider = controllerProvider(

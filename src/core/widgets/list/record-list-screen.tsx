@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,14 @@ import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RecordCard, type RecordCardProps } from './record-card';
 import { DecorativeIcon } from '../layout/decorative-icon';
 import { RefreshableList } from './refreshable-list';
+import { flatListPropsOf } from './refreshable-list-props';
 
 export interface ListAction {
   label: string;
   icon: IconName;
   onPress: () => void;
+  /** Shows the icon alone; the label stays the button's spoken name. */
+  iconOnly?: boolean;
 }
 
 /**
@@ -29,6 +32,8 @@ export function RecordListScreen<T>({
   cardOf,
   empty,
   action,
+  refreshable = true,
+  gap = 10,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -36,6 +41,10 @@ export function RecordListScreen<T>({
   cardOf: (item: T) => RecordCardProps;
   empty: { icon: IconName; message: string };
   action?: ListAction;
+  /** False leaves out pull-to-refresh. */
+  refreshable?: boolean;
+  /** Space between the cards. */
+  gap?: number;
 }) {
   const theme = useAppTheme();
   const container = useContainer();
@@ -47,27 +56,32 @@ export function RecordListScreen<T>({
       <AsyncView
         value={value}
         onRetry={() => void container.invalidate(entry)}
-        builder={(items) => (
-          <RefreshableList
-            data={items}
-            keyOf={keyOf}
-            renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
-            onRefresh={() => container.refresh(entry)}
-            empty={<EmptyState icon={empty.icon} message={empty.message} />}
-            contentContainerStyle={[
+        builder={(items) => {
+          const list = {
+            data: items,
+            keyOf,
+            renderItem: ({ item }: { item: T }) => <RecordCard {...cardOf(item)} />,
+            onRefresh: () => container.refresh(entry),
+            empty: <EmptyState icon={empty.icon} message={empty.message} />,
+            contentContainerStyle: [
               styles.content,
               // Keeps the last card clear of the floating button.
-              { paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
-            ]}
-          />
-        )}
+              { gap, paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
+            ],
+          };
+          return refreshable ? (
+            <RefreshableList {...list} />
+          ) : (
+            <FlatList {...flatListPropsOf(list)} />
+          );
+        }}
       />
       {action && (
         <FAB
           icon={({ size, color }) => (
             <DecorativeIcon name={action.icon} size={size} color={color} />
           )}
-          label={action.label}
+          label={action.iconOnly ? undefined : action.label}
           onPress={action.onPress}
           accessibilityLabel={action.label}
           style={[styles.fab, { bottom: 16 + insets.bottom }]}
@@ -79,6 +93,6 @@ export function RecordListScreen<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   fab: { position: 'absolute', right: 16 },
 });

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createAccounts } from '../auth/accounts';
+import { normaliseMobile } from '../auth/mobile';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { bearerToken, createSessionTokens } from '../auth/session-tokens';
+import { done, ok } from '../http/envelope';
+import { fieldError, unauthenticated } from '../http/errors';
+import { optional, secret, text, validate, type Rule } from '../http/validation';
+import type { ModuleContext } from '../module';
+import { createProfiles } from '../society/profile';
+
+export const PROFILE_MESSAGES = {
+  badPhone: 'Enter a valid 10-digit mobile number.',
+  phoneTaken: 'This mobile number is already in use by another resident.',
+  wrongPassword: 'The current password is incorrect.',
+  confirmationMismatch: 'The password confirmation does not match.',
+} as const;
+
+/** A blank text clears the field (null); anything else must be a mobile number, normalised. */
+function optionalMobile(): Rule<string | null> {
+  return optional<string>((value, label) => {
+    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+    const mobile = normaliseMobile(value);
+    return mobile === null ? { error: PROFILE_MESSAGES.badPhone } : { value: mobile };
+  });
+}
+
+const profileSchema = {
+  name: text({ max: 100 }),
+  phone: optionalMobile(),
+  address: optional(text({ max: 500 })),
+  city: optional(text({ max: 100 })),
+};
+
+/** PUT /profile and PUT /profile/password for the signed-in resident. */
+export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void {
+  const profiles = createProfiles(ctx.db);
+  const accounts = createAccounts(ctx.db);
+  const tokens = createSessionTokens(ctx.db, ctx.now, ctx.config);
+  const mobileOwner = ctx.db.prepare('SELECT id FROM users WHERE mobile = ? AND id <> ?');
+  const update = ctx.db.prepare(
+    'UPDATE users SET name = @name, mobile = @phone, address = @address, city = @city WHERE id = @id',
+  );
+  const passwordHash = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?');
+
+  api.put('/profile', async (request) => {
+    const resident = ctx.requireResident(request);
+    const input = validate(request.body, profileSchema);
+    if (input.phone !== null && mobileOwner.get(input.phone, resident.userId) !== undefined) {
+      throw fieldError('phone', PROFILE_MESSAGES.phoneTaken);
+    }
+    update.run({ ...input, id: resident.userId });
+    const session = profiles.session(resident.userId);
+    if (session === null) throw unauthenticated();
+    return ok(session.user);
+  });
+
+  api.put('/profile/password', async (request) => {
+    const resident = ctx.requireResident(request);
+    const input = validate(request.body, {
+      current_password: secret(),
+      password: secret({ min: 8 }),
+      password_confirmation: secret(),
+    });
+    if (input.password !== input.password_confirmation) {
+      throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
+    }
+    const stored = passwordHash.get(resident.userId) as { password_hash: string } | undefined;
+    if (
+      stored === undefined ||
+      !(await verifyPassword(input.current_password, stored.password_hash))
+    ) {
+      throw fieldError('current_password', PROFILE_MESSAGES.wrongPassword);
+    }
+    accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
+    // Whoever else held a session of this account is signed out; this device stays signed in.
+    const token = bearerToken(request.headers.authorization);
+    if (token === null) throw unauthenticated();
+    tokens.revokeOthersFor(resident.userId, token);
+    return done('Your password has been changed.');
+  });
+}

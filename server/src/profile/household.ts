@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import { done, ok } from '../http/envelope';
+import { notFound } from '../http/errors';
+import { integer, optional, text, validate, type Rule, type Schema } from '../http/validation';
+import type { ModuleContext } from '../module';
+import { insertRow, type SqlValue } from '../records/insert-row';
+import { parseId } from '../records/resident-records';
+
+const PHONE = /^\+?\d[\d\s-]{5,18}$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A model year: a JSON integer from the first cars to next year's models. */
+function modelYear(now: () => Date): Rule<number> {
+  const rule = integer();
+  return (value, label) => {
+    const result = rule(value, label);
+    if ('error' in result) return result;
+    const latest = now().getUTCFullYear() + 1;
+    return result.value < 1900 || result.value > latest
+      ? { error: `The ${label} must be between 1900 and ${latest}.` }
+      : result;
+  };
+}
+
+interface HouseholdTable {
+  path: string;
+  table: 'family_members' | 'vehicles';
+  /** The record's name in messages. */
+  noun: string;
+  /** The columns a resident may set, in the order of the JSON answer. */
+  schema: (now: () => Date) => Schema;
+}
+
+export const FAMILY_MEMBERS: HouseholdTable = {
+  path: '/profile/family-members',
+  table: 'family_members',
+  noun: 'family member',
+  schema: () => ({
+    name: text({ max: 100 }),
+    relation: text({ max: 50 }),
+    phone: optional(
+      text({ max: 20, pattern: PHONE, patternMessage: 'Enter a valid phone number.' }),
+    ),
+    date_of_birth: optional(
+      text({ max: 10, pattern: DATE, patternMessage: 'The {label} must be a date (YYYY-MM-DD).' }),
+    ),
+    occupation: optional(text({ max: 100 })),
+    medical_info: optional(text({ max: 1000 })),
+  }),
+};
+
+export const VEHICLES: HouseholdTable = {
+  path: '/profile/vehicles',
+  table: 'vehicles',
+  noun: 'vehicle',
+  schema: (now) => ({
+    vehicle_type: text({ max: 50 }),
+    registration_number: text({ max: 20 }),
+    model: optional(text({ max: 100 })),
+    color: optional(text({ max: 50 })),
+    year: optional(modelYear(now)),
+    parking_slot: optional(text({ max: 20 })),
+  }),
+};
+
+/**
+ * List, add and delete of one household table. Every row belongs to one resident; another
+ * resident's row answers 404, as if it did not exist.
+ */
+export function registerHousehold(
+  api: FastifyInstance,
+  ctx: ModuleContext,
+  household: HouseholdTable,
+): void {
+  const { path, table, noun } = household;
+  const schema = household.schema(ctx.now);
+  const columns = ['id', ...Object.keys(schema), 'status'].join(', ');
+  const list = ctx.db.prepare(`SELECT ${columns} FROM ${table} WHERE user_id = ? ORDER BY id`);
+  const one = ctx.db.prepare(`SELECT ${columns} FROM ${table} WHERE id = ? AND user_id = ?`);
+  const remove = ctx.db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`);
+
+  api.get(path, async (request) => {
+    const resident = ctx.requireResident(request);
+    return ok(list.all(resident.userId));
+  });
+
+  api.post(path, async (request, reply) => {
+    const resident = ctx.requireResident(request);
+    const input = validate(request.body, schema) as Record<string, SqlValue>;
+    const id = insertRow(ctx.db, table, {
+      ...input,
+      user_id: resident.userId,
+      created_at: ctx.now().toISOString(),
+    });
+    return reply.status(201).send(ok(one.get(id, resident.userId)));
+  });
+
+  api.delete<{ Params: { id: string } }>(`${path}/:id`, async (request) => {
+    const resident = ctx.requireResident(request);
+    const id = parseId(request.params.id);
+    if (id === null || remove.run(id, resident.userId).changes === 0) {
+      throw notFound(`We couldn't find that ${noun}.`);
+    }
+    return done(`The ${noun} has been removed.`);
+  });
+}

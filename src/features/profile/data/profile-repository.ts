@@ -1,0 +1,38 @@
+import type { ApiClient, RequestBody } from '@/core/api/api-client';
+import { readDataList, readDataObject } from '@/core/api/json';
+import { UserProfile } from '@/core/models/user-profile';
+
+import { FamilyMember } from './family-member';
+import { Vehicle } from './vehicle';
+
+export class ProfileRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async update(body: RequestBody): Promise<UserProfile> {
+    return UserProfile.fromJson(readDataObject(await this.api.put('/profile', body)));
+  }
+
+  async familyMembers(): Promise<FamilyMember[]> {
+    return readDataList(await this.api.get('/profile/family-members'), FamilyMember.fromJson);
+  }
+
+  async addFamilyMember(body: RequestBody): Promise<void> {
+    await this.api.post('/profile/family-members', { data: body });
+  }
+
+  async deleteFamilyMember(id: number): Promise<void> {
+    await this.api.delete(`/profile/family-members/${id}`);
+  }
+
+  async vehicles(): Promise<Vehicle[]> {
+    return readDataList(await this.api.get('/profile/vehicles'), Vehicle.fromJson);
+  }
+
+  async addVehicle(body: RequestBody): Promise<void> {
+    await this.api.post('/profile/vehicles', { data: body });
+  }
+
+  async deleteVehicle(id: number): Promise<void> {
+    await this.api.delete(`/profile/vehicles/${id}`);
+  }
+}

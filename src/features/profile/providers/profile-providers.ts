@@ -1,0 +1,23 @@
+import { provider, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { ProfileRepository } from '../data/profile-repository';
+
+export const profileKeys = {
+  all: ['profile'] as const,
+  familyMembers: () => [...profileKeys.all, 'family-members'] as const,
+  vehicles: () => [...profileKeys.all, 'vehicles'] as const,
+};
+
+export const profileRepositoryProvider = provider(
+  'profileRepository',
+  (read) => new ProfileRepository(read(apiClientProvider)),
+);
+
+export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(), (read) =>
+  read(profileRepositoryProvider).familyMembers(),
+);
+
+export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read) =>
+  read(profileRepositoryProvider).vehicles(),
+);

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { useContainer, useRead } from '@/core/providers/hooks';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { useBusyAction } from '@/core/widgets/form/use-busy-action';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+
+import { householdBody } from '../data/household-texts';
+import { profileRepositoryProvider } from '../providers/profile-providers';
+import type { HouseholdKind } from './household-kinds';
+
+/**
+ * The add dialog; mounted for each opening, so its inputs start empty. A refused add keeps it
+ * open with what was typed; after a successful one the list reloads even if it was cancelled.
+ */
+export function HouseholdAddDialog<T>({
+  kind,
+  onClose,
+}: {
+  kind: HouseholdKind<T>;
+  onClose: () => void;
+}) {
+  const repository = useRead(profileRepositoryProvider);
+  const container = useContainer();
+  const showSnackbar = useSnackbar();
+  const { busy, run } = useBusyAction();
+  const [values, setValues] = useState<Record<string, string>>({});
+  const [errors, setErrors] = useState<Record<string, string>>({});
+
+  const add = () => {
+    const found: Record<string, string> = {};
+    for (const field of kind.fields) {
+      if (field.required && (values[field.key] ?? '').trim() === '') found[field.key] = 'Required';
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void run(async (isShown) => {
+      await kind.add(repository, householdBody(kind.fields, values));
+      void container.invalidate(kind.entry);
+      if (isShown()) onClose();
+    }, showSnackbar);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title accessibilityRole="header">{kind.dialogTitle}</Dialog.Title>
+        <Dialog.Content style={styles.fields}>
+          {kind.fields.map((field) => (
+            <FormTextField
+              key={field.key}
+              label={field.label}
+              value={values[field.key] ?? ''}
+              onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
+              error={errors[field.key]}
+            />
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+          <Button onPress={add} disabled={busy} accessibilityLabel="Add">
+            {busy ? <ActivityIndicator size={14} accessibilityLabel="Adding" /> : 'Add'}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+});

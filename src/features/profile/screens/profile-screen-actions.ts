@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import { useRead } from '@/core/providers/hooks';
+import { imageCacheProvider, shareSheetProvider } from '@/core/providers/platform-providers';
+import { authControllerProvider } from '@/core/session/auth-providers';
+import { useIsShown } from '@/core/widgets/form/use-busy-action';
+import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+
+import type { ProfileMenuAction } from './profile-screen-menu';
+
+export const shareText =
+  'Manage your society life with Kovelo — ask your society admin for an account.';
+
+export const copiedMessage = 'Copied to the clipboard.';
+
+export type ProfileDialog = 'rate' | 'signOut';
+
+/** The hub's actions that do not navigate, and which of its dialogs is open. */
+export function useProfileActions() {
+  const shareSheet = useRead(shareSheetProvider);
+  const imageCache = useRead(imageCacheProvider);
+  const controller = useRead(authControllerProvider);
+  const showSnackbar = useSnackbar();
+  const isShown = useIsShown();
+  const [dialog, setDialog] = useState<ProfileDialog>();
+
+  const run = (action: ProfileMenuAction) => {
+    switch (action) {
+      case 'rate':
+      case 'signOut':
+        setDialog(action);
+        return;
+      case 'share':
+        // What the sheet reports is ignored; only the clipboard fallback needs telling.
+        void shareSheet.shareText(shareText).then(
+          (outcome) => {
+            if (outcome === 'copied' && isShown()) showSnackbar(copiedMessage);
+          },
+          () => undefined,
+        );
+        return;
+      case 'clearCache':
+        void imageCache.clear().then(() => {
+          if (isShown()) showSnackbar('Cache cleared.', { tone: 'success' });
+        });
+    }
+  };
+
+  /** Only "Sign out" signs out; the guard then shows the sign-in screen. */
+  const answerSignOut = (yes: boolean) => {
+    setDialog(undefined);
+    if (yes) void controller.logout();
+  };
+
+  return { run, dialog, closeDialog: () => setDialog(undefined), answerSignOut };
+}
