@@ -3,14 +3,12 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QueryEntry } from '../../providers/container';
-import { useContainer, useWatchQuery } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/app-theme';
-import { AsyncView } from '../feedback/async-view';
-import { EmptyState, type IconName } from '../feedback/empty-state';
+import type { IconName } from '../feedback/empty-state';
 import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RecordCard, type RecordCardProps } from './record-card';
 import { DecorativeIcon } from '../layout/decorative-icon';
-import { RefreshableList } from './refreshable-list';
+import { QueryList } from './query-list';
 
 export interface ListAction {
   label: string;
@@ -38,29 +36,20 @@ export function RecordListScreen<T>({
   action?: ListAction;
 }) {
   const theme = useAppTheme();
-  const container = useContainer();
   const insets = useSafeAreaInsets();
-  const value = useWatchQuery(entry);
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} />
-      <AsyncView
-        value={value}
-        onRetry={() => void container.invalidate(entry)}
-        builder={(items) => (
-          <RefreshableList
-            data={items}
-            keyOf={keyOf}
-            renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
-            onRefresh={() => container.refresh(entry)}
-            empty={<EmptyState icon={empty.icon} message={empty.message} />}
-            contentContainerStyle={[
-              styles.content,
-              // Keeps the last card clear of the floating button.
-              { paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
-            ]}
-          />
-        )}
+      <QueryList
+        entry={entry}
+        keyOf={keyOf}
+        renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
+        empty={empty}
+        contentContainerStyle={[
+          styles.content,
+          // Keeps the last card clear of the floating button.
+          { paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
+        ]}
       />
       {action && (
         <FAB
