@@ -10,18 +10,21 @@ import { statusLabelOf } from '../feedback/status-colors';
 export interface RecordCardProps {
   title: string;
   subtitle: string;
-  status: string;
+  /** Rows without it show no status chip. */
+  status?: string;
   /** Shown at the leading end. */
   icon?: IconName;
   /** Rows without it do not react to taps. */
   onPress?: () => void;
 }
 
-/** One list row on a card: title, subtitle, and the status chip at the trailing end. */
+/** One list row on a card: title, subtitle, and the status chip (if any) at the trailing end. */
 export function RecordCard({ title, subtitle, status, icon, onPress }: RecordCardProps) {
   const theme = useAppTheme();
   // In the order it is painted, so the spoken name contains the visible text.
-  const spoken = `${title}, ${subtitle}, ${statusLabelOf(status)}`;
+  const spoken = [title, subtitle, ...(status === undefined ? [] : [statusLabelOf(status)])]
+    .filter((part) => part !== '')
+    .join(', ');
   const row = (
     <View style={styles.row}>
       {icon && <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />}
@@ -34,7 +37,7 @@ export function RecordCard({ title, subtitle, status, icon, onPress }: RecordCar
           {subtitle}{' '}
         </Text>
       </View>
-      <StatusChip status={status} />
+      {status !== undefined && <StatusChip status={status} />}
     </View>
   );
   return (
