@@ -12,6 +12,8 @@ import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import type { FeatureModule, ModuleContext } from './module';
+import { eventsModule } from './events/module';
+import { pollsModule } from './polls/module';
 import { createFlatReader } from './society/flat-json';
 import { societyModule } from './society/module';
 import { createProfiles } from './society/profile';
@@ -27,6 +29,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   maintenanceRequestsModule,
   visitorsModule,
   billsModule,
+  pollsModule,
+  eventsModule,
 ];
 
 export interface BuildOptions {
