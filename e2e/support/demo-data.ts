@@ -15,3 +15,29 @@ export const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
 export const ROHAN = { mobile: '9876500004', email: 'rohan@example.com' };
 /** One flat, A-102. */
 export const PRIYA = { mobile: '9876500005', flatId: 2, flat: 'A-102' };
+
+/** Polls and events; only Asha votes, once, in the open poll (community.e2e.ts). */
+export const COMMUNITY = {
+  openPoll: { id: 1, choice: 'Sunday, 11 am', resultAfter: 'Sunday, 11 am, 75%, your vote' },
+  votedPoll: { id: 2, myResult: 'Yes, 50%, your vote' },
+  /** Closed, and "Open" with a capital O. */
+  resultOnlyPolls: [3, 4],
+  longOptionPoll: {
+    id: 5,
+    option:
+      'Replace every corridor light in all three towers with motion-sensing LED fittings, ' +
+      'rewire the basement parking lights on a timer, and put solar panels on the roof of ' +
+      'Tower C to run them every evening.',
+  },
+  upcomingEvent: { title: 'Annual General Meeting 2026' },
+  pastEvent: {
+    id: 6,
+    title: 'Diwali get-together',
+    caption: 'festival · Central Lawn',
+    start: 'T19:00:00+05:30',
+  },
+  longTitleEvent: {
+    id: 4,
+    title: 'QuarterlyFacilityReviewWithTheManagementAgencyAndTheSecurityContractor',
+  },
+} as const;
