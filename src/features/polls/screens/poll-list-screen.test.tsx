@@ -88,7 +88,9 @@ describe('PollListScreen', () => {
     const texts = (id: number) =>
       screen
         .getByTestId(`poll-card-${id}`)
-        .findAll((node) => node.type === ('Text' as never) && typeof node.props.children === 'string')
+        .findAll(
+          (node) => node.type === ('Text' as never) && typeof node.props.children === 'string',
+        )
         .map((node) => node.props.children);
     expect(texts(1)).toEqual(['Question 1', 'open', 'Yes 1', 'No 1', '0 votes']);
     expect(texts(2)).toEqual(['Question 2', 'open', '', 'Yes 2', 'No 2', '0 votes']);
