@@ -1,12 +1,12 @@
 import type { Database, SeedContext } from '../module';
 import { insertRow } from '../records/insert-row';
+import { societyLocalIso } from '../records/local-time';
 import { daysAgo } from '../records/seed-time';
 import { EVENT_IDS, SOCIETY_ID } from '../seed-ids';
 
 /** Society-local text with its offset, at a whole time of day some days from `now`. */
 function societyTime(now: Date, days: number, time: string): string {
-  const offsetMs = (5 * 60 + 30) * 60 * 1000;
-  const day = new Date(now.getTime() + days * 86_400_000 + offsetMs).toISOString().slice(0, 10);
+  const day = societyLocalIso(new Date(now.getTime() + days * 86_400_000)).slice(0, 10);
   return `${day}T${time}:00+05:30`;
 }
 
