@@ -21,3 +21,29 @@ export const ASHA_HOUSEHOLD = {
   member: { name: 'Kiran Rao', line: 'Spouse · 9876511001' },
   vehicle: { registration: 'MH12AB1234', line: 'Car · Honda City · P-17' },
 };
+
+/** Polls and events; only Asha votes, once, in the open poll (community.e2e.ts). */
+export const COMMUNITY = {
+  openPoll: { id: 1, choice: 'Sunday, 11 am', resultAfter: 'Sunday, 11 am, 75%, your vote' },
+  votedPoll: { id: 2, myResult: 'Yes, 50%, your vote' },
+  /** Closed, and "Open" with a capital O. */
+  resultOnlyPolls: [3, 4],
+  longOptionPoll: {
+    id: 5,
+    option:
+      'Replace every corridor light in all three towers with motion-sensing LED fittings, ' +
+      'rewire the basement parking lights on a timer, and put solar panels on the roof of ' +
+      'Tower C to run them every evening.',
+  },
+  upcomingEvent: { title: 'Annual General Meeting 2026' },
+  pastEvent: {
+    id: 6,
+    title: 'Diwali get-together',
+    caption: 'festival · Central Lawn',
+    start: 'T19:00:00+05:30',
+  },
+  longTitleEvent: {
+    id: 4,
+    title: 'QuarterlyFacilityReviewWithTheManagementAgencyAndTheSecurityContractor',
+  },
+} as const;

@@ -13,6 +13,8 @@ import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import type { FeatureModule, ModuleContext } from './module';
+import { eventsModule } from './events/module';
+import { pollsModule } from './polls/module';
 import { profileModule } from './profile/module';
 import { createFlatReader } from './society/flat-json';
 import { societyModule } from './society/module';
@@ -30,6 +32,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   visitorsModule,
   billsModule,
   profileModule,
+  pollsModule,
+  eventsModule,
 ];
 
 export interface BuildOptions {

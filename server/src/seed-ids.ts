@@ -72,3 +72,31 @@ export const SEED_RESIDENTS = {
     flatIds: [FLAT_IDS.a102],
   },
 } as const satisfies Record<string, SeedResident>;
+
+/** Seeded polls, one per case the app tells apart. */
+export const POLL_IDS = {
+  /** Open; Asha has not voted. */
+  agmDay: 1,
+  /** Open; Asha voted "Yes". */
+  evCharging: 2,
+  /** Closed; Asha never voted. */
+  gateColour: 3,
+  /** Status "Open" with a capital O: not open. */
+  poolHours: 4,
+  /** Open, no votes, an empty description and a 200-character option. */
+  firstProject: 5,
+} as const;
+
+/** Seeded events: upcoming and past ones relative to the server's clock. */
+export const EVENT_IDS = {
+  agm: 1,
+  holi: 2,
+  /** Upcoming, with neither start nor location. */
+  bloodDrive: 3,
+  /** Upcoming, location only, a title without spaces. */
+  facilityReview: 4,
+  /** Past, start only. */
+  tankCleaning: 5,
+  diwali: 6,
+  parkingMeeting: 7,
+} as const;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QueryEntry } from '../../providers/container';
@@ -26,19 +27,53 @@ export function RecordDetailScreen<T>({
   entryOf: (id: number) => QueryEntry<T>;
   detailOf: (record: T) => RecordDetail;
 }) {
+  return (
+    <RecordScreen
+      title={title}
+      entryOf={entryOf}
+      bodyOf={(record) => {
+        const detail = detailOf(record);
+        return (
+          <>
+            <DetailHeader
+              heading={detail.heading}
+              status={detail.status}
+              caption={detail.caption}
+            />
+            <DetailSections sections={detail.sections} />
+          </>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The record named by the path's id in a scrolling column of the screen's own making; an id that
+ * is no number shows the route error, a failed load its message with "Retry".
+ */
+export function RecordScreen<T>({
+  title,
+  entryOf,
+  bodyOf,
+}: {
+  title: string;
+  entryOf: (id: number) => QueryEntry<T>;
+  bodyOf: (record: T) => ReactNode;
+}) {
   const id = useIdParam();
   if (id === undefined) return <RouteErrorView title={title} />;
-  return <Detail title={title} entry={entryOf(id)} detailOf={detailOf} />;
+  return <Detail title={title} entry={entryOf(id)} bodyOf={bodyOf} />;
 }
 
 function Detail<T>({
   title,
   entry,
-  detailOf,
+  bodyOf,
 }: {
   title: string;
   entry: QueryEntry<T>;
-  detailOf: (record: T) => RecordDetail;
+  bodyOf: (record: T) => ReactNode;
 }) {
   const theme = useAppTheme();
   const container = useContainer();
@@ -49,19 +84,9 @@ function Detail<T>({
       <AsyncView
         value={value}
         onRetry={() => void container.invalidate(entry)}
-        builder={(record) => {
-          const detail = detailOf(record);
-          return (
-            <ScrollView contentContainerStyle={styles.content}>
-              <DetailHeader
-                heading={detail.heading}
-                status={detail.status}
-                caption={detail.caption}
-              />
-              <DetailSections sections={detail.sections} />
-            </ScrollView>
-          );
-        }}
+        builder={(record) => (
+          <ScrollView contentContainerStyle={styles.content}>{bodyOf(record)}</ScrollView>
+        )}
       />
     </View>
   );

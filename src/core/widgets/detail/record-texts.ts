@@ -16,3 +16,8 @@ export function categoryAndPriority(category: string, priority: string): string 
 export function sectionIfAny(label: string, text: string | undefined): DetailSection[] {
   return text ? [{ label, text }] : [];
 }
+
+/** The present values joined by " · "; a single one stands alone, none gives the empty text. */
+export function joinPresent(...values: (string | undefined)[]): string {
+  return values.filter((value) => value !== undefined).join(' · ');
+}

@@ -25,9 +25,9 @@ export interface RecordCardProps {
 export function RecordCard({ title, subtitle, status, icon, onPress, trailing }: RecordCardProps) {
   const theme = useAppTheme();
   // In the order it is painted, so the spoken name contains the visible text.
-  const spoken = [title, subtitle, ...(status === undefined ? [] : [statusLabelOf(status)])].join(
-    ', ',
-  );
+  const spoken = [title, subtitle, ...(status === undefined ? [] : [statusLabelOf(status)])]
+    .filter((part) => part !== '')
+    .join(', ');
   const texts = (
     <View
       style={styles.texts}

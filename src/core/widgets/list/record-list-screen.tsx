@@ -1,17 +1,14 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QueryEntry } from '../../providers/container';
-import { useContainer, useWatchQuery } from '../../providers/hooks';
 import { useAppTheme } from '../../theme/app-theme';
-import { AsyncView } from '../feedback/async-view';
-import { EmptyState, type IconName } from '../feedback/empty-state';
+import type { IconName } from '../feedback/empty-state';
 import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RecordCard, type RecordCardProps } from './record-card';
 import { DecorativeIcon } from '../layout/decorative-icon';
-import { RefreshableList } from './refreshable-list';
-import { flatListPropsOf } from './refreshable-list-props';
+import { QueryList } from './query-list';
 
 export interface ListAction {
   label: string;
@@ -47,34 +44,21 @@ export function RecordListScreen<T>({
   gap?: number;
 }) {
   const theme = useAppTheme();
-  const container = useContainer();
   const insets = useSafeAreaInsets();
-  const value = useWatchQuery(entry);
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} />
-      <AsyncView
-        value={value}
-        onRetry={() => void container.invalidate(entry)}
-        builder={(items) => {
-          const list = {
-            data: items,
-            keyOf,
-            renderItem: ({ item }: { item: T }) => <RecordCard {...cardOf(item)} />,
-            onRefresh: () => container.refresh(entry),
-            empty: <EmptyState icon={empty.icon} message={empty.message} />,
-            contentContainerStyle: [
-              styles.content,
-              // Keeps the last card clear of the floating button.
-              { gap, paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
-            ],
-          };
-          return refreshable ? (
-            <RefreshableList {...list} />
-          ) : (
-            <FlatList {...flatListPropsOf(list)} />
-          );
-        }}
+      <QueryList
+        entry={entry}
+        keyOf={keyOf}
+        renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
+        empty={empty}
+        refreshable={refreshable}
+        contentContainerStyle={[
+          styles.content,
+          // Keeps the last card clear of the floating button.
+          { gap, paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
+        ]}
       />
       {action && (
         <FAB

@@ -14,11 +14,17 @@ export function SwipeTabPages({
   index,
   onIndexChange,
   renderPage,
+  onlyShownPage = false,
 }: {
   tabs: readonly PillTab[];
   index: number;
   onIndexChange: (index: number) => void;
   renderPage: (key: string) => ReactNode;
+  /**
+   * Builds only the page on screen, so a page's data loads when it is shown and, since a left
+   * page is dropped, anew each time it is shown again.
+   */
+  onlyShownPage?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => [...tabs], [tabs]);
@@ -45,7 +51,9 @@ export function SwipeTabPages({
             }}
           />
         )}
-        renderScene={({ route }) => renderPage(route.key)}
+        renderScene={({ route }) =>
+          !onlyShownPage || route.key === tabs[index]?.key ? renderPage(route.key) : null
+        }
       />
     </View>
   );

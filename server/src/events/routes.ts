@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../http/envelope';
+import { fieldError, notFound } from '../http/errors';
+import type { ModuleContext } from '../module';
+
+export const EVENT_NOT_FOUND = "We couldn't find that event.";
+export const WHEN_INVALID = 'The when must be "upcoming" or "past".';
+
+interface EventRow {
+  id: number;
+  title: string;
+  description: string | null;
+  category: string;
+  location: string | null;
+  start_at: string | null;
+  end_at: string | null;
+  status: string;
+  posted_by: string | null;
+}
+
+const toJson = (row: EventRow) => ({
+  id: row.id,
+  title: row.title,
+  description: row.description,
+  category: row.category,
+  location: row.location,
+  start_at: row.start_at,
+  end_at: row.end_at,
+  status: row.status,
+  posted_by: row.posted_by,
+});
+
+// An event is over once its end (or, without one, its start) has passed; one without a start
+// is still to be scheduled, so it counts as upcoming.
+const over = 'julianday(COALESCE(end_at, start_at)) < julianday(@now)';
+
+export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): void {
+  const columns = `id, title, description, category, location, start_at, end_at, status, posted_by`;
+  const lists = {
+    upcoming: ctx.db.prepare(
+      `SELECT ${columns} FROM events WHERE society_id = @society AND NOT COALESCE(${over}, 0)
+       ORDER BY start_at IS NULL, julianday(start_at), id`,
+    ),
+    past: ctx.db.prepare(
+      `SELECT ${columns} FROM events WHERE society_id = @society AND COALESCE(${over}, 0)
+       ORDER BY julianday(start_at) DESC, id DESC`,
+    ),
+    all: ctx.db.prepare(
+      `SELECT ${columns} FROM events WHERE society_id = @society
+       ORDER BY start_at IS NULL, julianday(start_at) DESC, id DESC`,
+    ),
+  };
+  const selectOne = ctx.db.prepare(
+    `SELECT ${columns} FROM events WHERE society_id = @society AND id = @id`,
+  );
+
+  api.get<{ Querystring: { when?: unknown } }>('/events', (request) => {
+    const resident = ctx.requireResident(request);
+    const when = request.query.when;
+    if (when !== undefined && when !== 'upcoming' && when !== 'past') {
+      throw fieldError('when', WHEN_INVALID);
+    }
+    const rows = lists[when ?? 'all'].all({
+      society: resident.societyId,
+      now: ctx.now().toISOString(),
+    });
+    return ok((rows as EventRow[]).map(toJson));
+  });
+
+  api.get<{ Params: { id: string } }>('/events/:id', (request) => {
+    const resident = ctx.requireResident(request);
+    const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
+    const row = id === null ? undefined : selectOne.get({ society: resident.societyId, id });
+    if (row === undefined) throw notFound(EVENT_NOT_FOUND);
+    return ok(toJson(row as EventRow));
+  });
+}

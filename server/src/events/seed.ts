@@ -1,0 +1,119 @@
+import type { Database, SeedContext } from '../module';
+import { insertRow } from '../records/insert-row';
+import { societyLocalIso } from '../records/local-time';
+import { daysAgo } from '../records/seed-time';
+import { EVENT_IDS, SOCIETY_ID } from '../seed-ids';
+
+/** Society-local text with its offset, at a whole time of day some days from `now`. */
+function societyTime(now: Date, days: number, time: string): string {
+  const day = societyLocalIso(new Date(now.getTime() + days * 86_400_000)).slice(0, 10);
+  return `${day}T${time}:00+05:30`;
+}
+
+interface SeedEvent {
+  id: number;
+  title: string;
+  description: string | null;
+  category: string;
+  location: string | null;
+  /** Days from now and the local time of day; negative days are in the past. */
+  start: [days: number, time: string] | null;
+  end: [days: number, time: string] | null;
+  status: string;
+  posted_by: string | null;
+}
+
+const EVENTS: SeedEvent[] = [
+  {
+    id: EVENT_IDS.agm,
+    title: 'Annual General Meeting 2026',
+    description:
+      'Accounts for the year, the maintenance budget and the election of the new committee. ' +
+      'Please bring your flat’s authorisation letter if you vote for an absent owner.',
+    category: 'meeting',
+    location: 'Clubhouse Hall',
+    start: [4, '10:30'],
+    end: [4, '13:00'],
+    status: 'scheduled',
+    posted_by: 'Managing Committee',
+  },
+  {
+    id: EVENT_IDS.holi,
+    title: 'Holi celebration',
+    description: 'Organic colours, music and snacks on the central lawn. Children welcome.',
+    category: 'festival',
+    location: 'Central Lawn',
+    start: [12, '09:00'],
+    end: null,
+    status: 'scheduled',
+    posted_by: 'Cultural Committee',
+  },
+  {
+    id: EVENT_IDS.bloodDrive,
+    title: 'Blood donation drive',
+    description: 'Date and venue to be announced.',
+    category: 'health',
+    location: null,
+    start: null,
+    end: null,
+    status: 'planned',
+    posted_by: null,
+  },
+  {
+    id: EVENT_IDS.facilityReview,
+    title: 'QuarterlyFacilityReviewWithTheManagementAgencyAndTheSecurityContractor',
+    description: null,
+    category: 'meeting',
+    location: 'Committee Room, Tower A',
+    start: null,
+    end: null,
+    status: 'planned',
+    posted_by: null,
+  },
+  {
+    id: EVENT_IDS.tankCleaning,
+    title: 'Water tank cleaning',
+    description: 'Water supply was off from 8 am to 1 pm in all towers.',
+    category: 'maintenance',
+    location: null,
+    start: [-6, '08:00'],
+    end: [-6, '13:00'],
+    status: 'completed',
+    posted_by: 'Facility Manager',
+  },
+  {
+    id: EVENT_IDS.diwali,
+    title: 'Diwali get-together',
+    description: 'Rangoli contest, dinner and a lamp-lighting on the central lawn.',
+    category: 'festival',
+    location: 'Central Lawn',
+    start: [-30, '19:00'],
+    end: [-30, '22:30'],
+    status: 'completed',
+    posted_by: 'Cultural Committee',
+  },
+  {
+    id: EVENT_IDS.parkingMeeting,
+    title: 'Committee meeting: parking rules',
+    description: null,
+    category: 'meeting',
+    location: 'Clubhouse Hall',
+    start: [-45, '18:30'],
+    end: null,
+    status: 'completed',
+    posted_by: 'Managing Committee',
+  },
+];
+
+export function seedEvents(db: Database, ctx: SeedContext): void {
+  const now = ctx.now();
+  for (const { start, end, ...event } of EVENTS) {
+    insertRow(db, 'events', {
+      ...event,
+      society_id: SOCIETY_ID,
+      start_at: start === null ? null : societyTime(now, ...start),
+      end_at: end === null ? null : societyTime(now, ...end),
+      created_at: daysAgo(now, 60),
+    });
+  }
+}

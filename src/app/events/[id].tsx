@@ -1,0 +1,1 @@
+export { EventDetailScreen as default } from '@/features/events/screens/event-detail-screen';

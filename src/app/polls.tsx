@@ -1,0 +1,1 @@
+export { PollListScreen as default } from '@/features/polls/screens/poll-list-screen';

@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { QueryEntry } from '../../providers/container';
+import { useContainer, useWatchQuery } from '../../providers/hooks';
+import { AsyncView } from '../feedback/async-view';
+import { EmptyState, type IconName } from '../feedback/empty-state';
+import { RefreshableList } from './refreshable-list';
+import { flatListPropsOf } from './refreshable-list-props';
+
+/**
+ * The records of one entry as a refreshable list: spinner, error with "Retry" (invalidates the
+ * entry), the empty view, or the rows; pulling waits for the reloaded entry (unless
+ * `refreshable` is false).
+ */
+export function QueryList<T>({
+  entry,
+  keyOf,
+  renderItem,
+  empty,
+  contentContainerStyle,
+  testID,
+  refreshable = true,
+}: {
+  entry: QueryEntry<readonly T[]>;
+  keyOf: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  empty: { icon: IconName; message: string };
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  refreshable?: boolean;
+}): ReactElement {
+  const container = useContainer();
+  const value = useWatchQuery(entry);
+  return (
+    <AsyncView
+      value={value}
+      onRetry={() => void container.invalidate(entry)}
+      builder={(items) => {
+        const list = {
+          data: items,
+          keyOf,
+          renderItem,
+          onRefresh: () => container.refresh(entry),
+          empty: <EmptyState icon={empty.icon} message={empty.message} />,
+          contentContainerStyle,
+          testID,
+        };
+        return refreshable ? (
+          <RefreshableList {...list} />
+        ) : (
+          <FlatList {...flatListPropsOf(list)} />
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import { provider, queryFamily } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import type { EventGroup } from '../data/event';
+import { EventRepository } from '../data/event-repository';
+
+export const eventKeys = {
+  all: ['events'] as const,
+  list: (group: EventGroup) => [...eventKeys.all, 'list', group] as const,
+  detail: (id: number) => [...eventKeys.all, 'detail', id] as const,
+};
+
+export const eventRepositoryProvider = provider(
+  'eventRepository',
+  (read) => new EventRepository(read(apiClientProvider)),
+);
+
+export const eventListProvider = queryFamily(eventKeys.list, (read, group: EventGroup) =>
+  read(eventRepositoryProvider).list(group),
+);
+
+export const eventDetailProvider = queryFamily(eventKeys.detail, (read, id: number) =>
+  read(eventRepositoryProvider).show(id),
+);
