@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +30,7 @@ export function RecordListScreen<T>({
   cardOf,
   empty,
   action,
+  barActions,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -36,6 +38,8 @@ export function RecordListScreen<T>({
   cardOf: (item: T) => RecordCardProps;
   empty: { icon: IconName; message: string };
   action?: ListAction;
+  /** Actions in the top bar, after the title. */
+  barActions?: ReactNode;
 }) {
   const theme = useAppTheme();
   const container = useContainer();
@@ -43,7 +47,7 @@ export function RecordListScreen<T>({
   const value = useWatchQuery(entry);
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
-      <GradientAppBar title={title} />
+      <GradientAppBar title={title} actions={barActions} />
       <AsyncView
         value={value}
         onRetry={() => void container.invalidate(entry)}
