@@ -5,12 +5,7 @@ import { useContainer, useWatchQuery } from '../../providers/hooks';
 import { useIdParam } from '../../router/use-id-param';
 import { useAppTheme } from '../../theme/app-theme';
 import { AsyncView } from '../feedback/async-view';
-import {
-  DetailBody,
-  DetailHeader,
-  DetailSections,
-  type DetailSection,
-} from './detail-section';
+import { DetailBody, DetailHeader, DetailSections, type DetailSection } from './detail-section';
 import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RouteErrorView } from '../feedback/route-error-view';
 
