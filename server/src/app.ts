@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
 import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
@@ -11,6 +12,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
+import { notificationsModule } from './notifications/module';
 import type { FeatureModule, ModuleContext } from './module';
 import { createFlatReader } from './society/flat-json';
 import { societyModule } from './society/module';
@@ -27,6 +29,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   maintenanceRequestsModule,
   visitorsModule,
   billsModule,
+  notificationsModule,
+  announcementsModule,
 ];
 
 export interface BuildOptions {

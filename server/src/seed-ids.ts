@@ -72,3 +72,12 @@ export const SEED_RESIDENTS = {
     flatIds: [FLAT_IDS.a102],
   },
 } as const satisfies Record<string, SeedResident>;
+
+/** Seeded announcements; `expired` is past its end and hidden from residents. */
+export const ANNOUNCEMENT_IDS = {
+  waterTank: 1,
+  agm: 2,
+  liftSchedule: 3,
+  pinnedRules: 4,
+  expired: 5,
+} as const;

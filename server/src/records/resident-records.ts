@@ -124,7 +124,8 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
   });
 }
 
-function parseId(text: string): number | null {
+/** A positive decimal id from a path segment, or null. */
+export function parseId(text: string): number | null {
   if (!/^\d{1,15}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
