@@ -15,3 +15,6 @@ export const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
 export const ROHAN = { mobile: '9876500004', email: 'rohan@example.com' };
 /** One flat, A-102. */
 export const PRIYA = { mobile: '9876500005', flatId: 2, flat: 'A-102' };
+
+/** Marks notifications read (one, then all) in the notices tests; nobody else counts them. */
+export const NOTIFICATIONS_READER = ASHA;

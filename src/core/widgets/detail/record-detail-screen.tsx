@@ -55,7 +55,8 @@ function Detail<T>({
         builder={(record) => {
           const detail = detailOf(record);
           return (
-            <ScrollView contentContainerStyle={styles.content}>
+            // Focusable, so a keyboard can scroll a long text that holds no control.
+            <ScrollView contentContainerStyle={styles.content} focusable>
               <DetailHeader
                 heading={detail.heading}
                 status={detail.status}
