@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { notificationsMeasurement } from './bench/notifications.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
@@ -125,6 +126,13 @@ const measurements = [
       };
     },
   },
+  notificationsMeasurement({
+    signedInContext,
+    waitForHome,
+    recordApiRequests,
+    visibleButton,
+    waitUntil,
+  }),
 ];
 
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
