@@ -40,13 +40,32 @@ async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   expect(scrollWidth).toBeLessThanOrEqual(width);
 }
 
+/** Signs in, opens `path` from the home button named `from`, and waits for the card `title`. */
+async function openFromHome(
+  mobile: string,
+  from: string,
+  path: string,
+  title: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const page = await app.newPage();
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto('/login');
+  await signInWithOtp(page, mobile, OTP);
+  await button(page, from).click();
+  await waitForPath(page, path);
+  await expectVisible(cardTitled(page, title));
+  return page;
+}
+
 describe('notifications', () => {
   it('opens from home; a tap marks one read, then "Mark all as read" marks the rest', async () => {
-    const page = await app.newPage('/login');
-    await signInWithOtp(page, NOTIFICATIONS_READER.mobile, OTP);
-    await button(page, 'Notifications').click();
-    await waitForPath(page, '/notifications');
-    await expectVisible(cardTitled(page, VISITOR));
+    const page = await openFromHome(
+      NOTIFICATIONS_READER.mobile,
+      'Notifications',
+      '/notifications',
+      VISITOR,
+    );
     await expectNoSeriousAxeViolations(page);
 
     const unreadBefore = await unreadCards(page).count();
@@ -80,11 +99,7 @@ describe('notifications', () => {
 
 describe('announcements', () => {
   it('opens from the bell in the list order, and shows a notice in full', async () => {
-    const page = await app.newPage('/login');
-    await signInWithOtp(page, VIKRAM.mobile, OTP);
-    await button(page, 'Announcements').click();
-    await waitForPath(page, '/announcements');
-    await expectVisible(cardTitled(page, PINNED));
+    const page = await openFromHome(VIKRAM.mobile, 'Announcements', '/announcements', PINNED);
     await expectNoSeriousAxeViolations(page);
     const names = await page
       .getByRole('button', { name: /^(?!Back$)/ })
@@ -109,12 +124,10 @@ describe('announcements', () => {
   });
 
   it('opens from the home tile and keeps long texts inside a 320-pixel-wide screen', async () => {
-    const page = await app.newPage('/login');
-    await page.setViewportSize({ width: 320, height: 640 });
-    await signInWithOtp(page, VIKRAM.mobile, OTP);
-    await button(page, 'Announcement').click();
-    await waitForPath(page, '/announcements');
-    await expectVisible(cardTitled(page, AGM.title));
+    const page = await openFromHome(VIKRAM.mobile, 'Announcement', '/announcements', AGM.title, {
+      width: 320,
+      height: 640,
+    });
     await expectNoSidewaysOverflow(page);
     await page.goto(`/announcements/${AGM.id}`);
     await expectVisible(text(page, AGM_LAST_LINE));

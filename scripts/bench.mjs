@@ -99,10 +99,7 @@ const measurements = [
     // leaves unpaid.
     name: `requests from opening My Bills to a paid bill shown (bill ${BILL_TO_PAY}, one payment)`,
     async run({ browser, origin }) {
-      const { context } = await signedInContext(browser, origin);
-      const page = await context.newPage();
-      await page.goto('/');
-      await waitForHome(page);
+      const { context, page } = await homeWithSession(browser, origin);
       const seen = recordApiRequests(page);
       await visibleButton(page, 'My Bills').click();
       await page.waitForURL((url) => url.pathname === '/bills');
@@ -126,13 +123,7 @@ const measurements = [
       };
     },
   },
-  notificationsMeasurement({
-    signedInContext,
-    waitForHome,
-    recordApiRequests,
-    visibleButton,
-    waitUntil,
-  }),
+  notificationsMeasurement({ homeWithSession, recordApiRequests, visibleButton, waitUntil }),
 ];
 
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
@@ -221,6 +212,15 @@ async function signedInContext(browser, origin) {
   await waitForHome(page);
   await page.close();
   return { context };
+}
+
+/** A page at home in a context that holds a session token. */
+async function homeWithSession(browser, origin) {
+  const { context } = await signedInContext(browser, origin);
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForHome(page);
+  return { context, page };
 }
 
 function inputLabelled(page, label) {

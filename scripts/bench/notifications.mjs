@@ -3,19 +3,16 @@
 // per fresh database.
 
 /**
- * @param {{ signedInContext: Function, waitForHome: Function, recordApiRequests: Function,
- *   visibleButton: Function, waitUntil: Function }} helpers the bench script's own
+ * @param {{ homeWithSession: Function, recordApiRequests: Function, visibleButton: Function,
+ *   waitUntil: Function }} helpers the bench script's own
  * @returns {import('../bench.mjs').Measurement}
  */
 export function notificationsMeasurement(helpers) {
-  const { signedInContext, waitForHome, recordApiRequests, visibleButton, waitUntil } = helpers;
+  const { homeWithSession, recordApiRequests, visibleButton, waitUntil } = helpers;
   return {
     name: 'requests from opening Notifications to all marked read',
     async run({ browser, origin }) {
-      const { context } = await signedInContext(browser, origin);
-      const page = await context.newPage();
-      await page.goto('/');
-      await waitForHome(page);
+      const { context, page } = await homeWithSession(browser, origin);
       const seen = recordApiRequests(page);
       await visibleButton(page, 'Notifications').click();
       await page.waitForURL((url) => url.pathname === '/notifications');
