@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { notificationsMeasurement } from './bench/notifications.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
@@ -98,10 +99,7 @@ const measurements = [
     // leaves unpaid.
     name: `requests from opening My Bills to a paid bill shown (bill ${BILL_TO_PAY}, one payment)`,
     async run({ browser, origin }) {
-      const { context } = await signedInContext(browser, origin);
-      const page = await context.newPage();
-      await page.goto('/');
-      await waitForHome(page);
+      const { context, page } = await homeWithSession(browser, origin);
       const seen = recordApiRequests(page);
       await visibleButton(page, 'My Bills').click();
       await page.waitForURL((url) => url.pathname === '/bills');
@@ -125,6 +123,7 @@ const measurements = [
       };
     },
   },
+  notificationsMeasurement({ homeWithSession, recordApiRequests, visibleButton, waitUntil }),
 ];
 
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
@@ -213,6 +212,15 @@ async function signedInContext(browser, origin) {
   await waitForHome(page);
   await page.close();
   return { context };
+}
+
+/** A page at home in a context that holds a session token. */
+async function homeWithSession(browser, origin) {
+  const { context } = await signedInContext(browser, origin);
+  const page = await context.newPage();
+  await page.goto('/');
+  await waitForHome(page);
+  return { context, page };
 }
 
 function inputLabelled(page, label) {

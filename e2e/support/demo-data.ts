@@ -47,3 +47,6 @@ export const COMMUNITY = {
     title: 'QuarterlyFacilityReviewWithTheManagementAgencyAndTheSecurityContractor',
   },
 } as const;
+
+/** Marks notifications read (one, then all) in the notices tests; nobody else counts them. */
+export const NOTIFICATIONS_READER = ASHA;

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { DEMO_CODE_SENDER, type CodeSender } from './auth/code-delivery';
+import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
 import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
@@ -12,6 +13,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
+import { notificationsModule } from './notifications/module';
 import type { FeatureModule, ModuleContext } from './module';
 import { eventsModule } from './events/module';
 import { pollsModule } from './polls/module';
@@ -34,6 +36,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   profileModule,
   pollsModule,
   eventsModule,
+  notificationsModule,
+  announcementsModule,
 ];
 
 export interface BuildOptions {

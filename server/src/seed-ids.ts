@@ -100,3 +100,12 @@ export const EVENT_IDS = {
   diwali: 6,
   parkingMeeting: 7,
 } as const;
+
+/** Seeded announcements; `expired` is past its end and hidden from residents. */
+export const ANNOUNCEMENT_IDS = {
+  waterTank: 1,
+  agm: 2,
+  liftSchedule: 3,
+  pinnedRules: 4,
+  expired: 5,
+} as const;

@@ -9,14 +9,14 @@ export interface DetailSection {
   text: string;
 }
 
-/** The heading row of a record: its title, its status chip, and a caption in small text. */
+/** The heading row of a record: its title, its status chip if any, and a caption in small text. */
 export function DetailHeader({
   heading,
   status,
   caption,
 }: {
   heading: string;
-  status: string;
+  status?: string;
   caption: string;
 }) {
   const theme = useAppTheme();
@@ -26,12 +26,24 @@ export function DetailHeader({
         <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
           {heading}
         </Text>
-        <StatusChip status={status} />
+        {status !== undefined && <StatusChip status={status} />}
       </View>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {caption}
       </Text>
     </View>
+  );
+}
+
+/** A card holding one long text without a label. */
+export function DetailBody({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+      <Text variant="bodyLarge" selectable>
+        {text}
+      </Text>
+    </Surface>
   );
 }
 

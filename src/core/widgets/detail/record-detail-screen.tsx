@@ -6,14 +6,17 @@ import { useContainer, useWatchQuery } from '../../providers/hooks';
 import { useIdParam } from '../../router/use-id-param';
 import { useAppTheme } from '../../theme/app-theme';
 import { AsyncView } from '../feedback/async-view';
-import { DetailHeader, DetailSections, type DetailSection } from './detail-section';
+import { DetailBody, DetailHeader, DetailSections, type DetailSection } from './detail-section';
 import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RouteErrorView } from '../feedback/route-error-view';
 
 export interface RecordDetail {
   heading: string;
-  status: string;
+  /** Absent: no status chip. */
+  status?: string;
   caption: string;
+  /** A long text shown in full under the heading, before the sections. */
+  body?: string;
   sections: readonly DetailSection[];
 }
 
@@ -40,7 +43,8 @@ export function RecordDetailScreen<T>({
               status={detail.status}
               caption={detail.caption}
             />
-            <DetailSections sections={detail.sections} />
+            {detail.body !== undefined && <DetailBody text={detail.body} />}
+            {detail.sections.length > 0 && <DetailSections sections={detail.sections} />}
           </>
         );
       }}
@@ -85,7 +89,10 @@ function Detail<T>({
         value={value}
         onRetry={() => void container.invalidate(entry)}
         builder={(record) => (
-          <ScrollView contentContainerStyle={styles.content}>{bodyOf(record)}</ScrollView>
+          // Focusable, so a keyboard can scroll a long text that holds no control.
+          <ScrollView contentContainerStyle={styles.content} focusable>
+            {bodyOf(record)}
+          </ScrollView>
         )}
       />
     </View>

@@ -2,14 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { withOpacity } from '../../theme/with-opacity';
 import { DecorativeIcon, type IconName } from '../layout/decorative-icon';
-
-/** Hex colour with an alpha channel. */
-function tint(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
 
 /**
  * A rounded box: a round badge with the glyph in `color`, the caption and the bold value, each
@@ -33,7 +27,7 @@ export function SummaryTile({
       accessible
       accessibilityLabel={`${caption}, ${value}`}
     >
-      <View style={[styles.badge, { backgroundColor: tint(color, 0.15) }]}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
         <DecorativeIcon name={icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>

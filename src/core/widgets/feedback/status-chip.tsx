@@ -3,15 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { statusPalette } from '../../theme/status-palette';
+import { withOpacity } from '../../theme/with-opacity';
 import { statusColorOf, statusLabelOf } from './status-colors';
-
-/** Hex colour with an alpha channel, for the 12 % fill. */
-function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
-}
 
 export function StatusChip({ status }: { status: string }) {
   const theme = useAppTheme();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Surface, Text, TouchableRipple } from 'react-native-paper';
 
@@ -10,57 +10,89 @@ import { statusLabelOf } from '../feedback/status-colors';
 
 export interface RecordCardProps {
   title: string;
-  subtitle: string;
-  /** Rows without one show no chip. */
+  /** Absent: no second line. */
+  subtitle?: string;
+  /** Absent: no status chip. */
   status?: string;
   /** Shown at the leading end. */
   icon?: IconName;
+  /** Shown at the leading end in place of an icon (an emoji, say); hidden from screen readers. */
+  leading?: ReactElement;
+  /** Shown at the trailing end after the status chip; hidden from screen readers. */
+  trailing?: ReactElement;
+  /** A control of its own at the very end (such as a delete button), for rows without taps. */
+  control?: ReactNode;
+  /** Cuts the subtitle to this many lines with an ellipsis. */
+  subtitleLines?: number;
+  /** The card's fill in place of the theme's card surface. */
+  background?: string;
+  /** What the glyphs or fill alone show ("unread", "pinned"), spoken after the texts. */
+  note?: string;
   /** Rows without it do not react to taps. */
   onPress?: () => void;
-  /** A control of its own at the trailing end (such as a delete button), for rows without taps. */
-  trailing?: ReactNode;
+  testID?: string;
 }
 
 /** One list row on a card: title, subtitle, and the status chip at the trailing end. */
-export function RecordCard({ title, subtitle, status, icon, onPress, trailing }: RecordCardProps) {
+export function RecordCard({
+  title,
+  subtitle,
+  status,
+  icon,
+  leading,
+  trailing,
+  control,
+  subtitleLines,
+  background,
+  note,
+  onPress,
+  testID,
+}: RecordCardProps) {
   const theme = useAppTheme();
   // In the order it is painted, so the spoken name contains the visible text.
-  const spoken = [title, subtitle, ...(status === undefined ? [] : [statusLabelOf(status)])]
-    .filter((part) => part !== '')
+  const spoken = [title, subtitle, status === undefined ? undefined : statusLabelOf(status), note]
+    .filter((part) => part !== undefined && part !== '')
     .join(', ');
-  const texts = (
-    <View
-      style={styles.texts}
-      // With a control beside them the texts speak for themselves, so the control stays reachable.
-      accessible={trailing !== undefined || undefined}
-      accessibilityLabel={trailing !== undefined ? spoken : undefined}
-    >
-      {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
-      <Text variant="titleMedium" style={styles.title}>
-        {title}{' '}
-      </Text>
-      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        {subtitle}{' '}
-      </Text>
-    </View>
-  );
+  const withControl = control !== undefined;
   const row = (
     <View style={styles.row}>
       {icon && <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />}
-      {texts}
+      {leading && <Hidden>{leading}</Hidden>}
+      <View
+        style={styles.texts}
+        // With a control beside them the texts speak for themselves, so the control stays reachable.
+        accessible={withControl || undefined}
+        accessibilityLabel={withControl ? spoken : undefined}
+      >
+        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
+        <Text variant="titleMedium" style={styles.title}>
+          {title}{' '}
+        </Text>
+        {subtitle !== undefined && (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={subtitleLines}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {subtitle}{' '}
+          </Text>
+        )}
+      </View>
       {status !== undefined && <StatusChip status={status} />}
-      {trailing}
+      {trailing && <Hidden>{trailing}</Hidden>}
+      {control}
     </View>
   );
-  if (trailing !== undefined) {
+  const surface = [styles.card, { backgroundColor: background ?? theme.surfaces.card }];
+  if (withControl) {
     return (
-      <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+      <Surface elevation={1} style={surface} testID={testID}>
         {row}
       </Surface>
     );
   }
   return (
-    <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+    <Surface elevation={1} style={surface} testID={testID}>
       {onPress ? (
         <TouchableRipple
           onPress={onPress}
@@ -80,10 +112,18 @@ export function RecordCard({ title, subtitle, status, icon, onPress, trailing }:
   );
 }
 
+function Hidden({ children }: { children: ReactElement }) {
+  return (
+    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: 2, minWidth: 0 },
   title: { fontWeight: '600' },
 });

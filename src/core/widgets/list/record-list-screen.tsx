@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +32,7 @@ export function RecordListScreen<T>({
   action,
   refreshable = true,
   gap = 10,
+  barActions,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -42,12 +44,14 @@ export function RecordListScreen<T>({
   refreshable?: boolean;
   /** Space between the cards. */
   gap?: number;
+  /** Actions in the top bar, after the title. */
+  barActions?: ReactNode;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
-      <GradientAppBar title={title} />
+      <GradientAppBar title={title} actions={barActions} />
       <QueryList
         entry={entry}
         keyOf={keyOf}

@@ -7,7 +7,9 @@ export class ComplaintRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(status?: string): Promise<Complaint[]> {
-    const body = await this.api.get('/complaints', { query: status === undefined ? undefined : { status } });
+    const body = await this.api.get('/complaints', {
+      query: status === undefined ? undefined : { status },
+    });
     return readDataList(body, Complaint.fromJson);
   }
 

@@ -23,7 +23,7 @@ export function HouseholdListScreen<T>({ kind }: { kind: HouseholdKind<T> }) {
           title: kind.titleOf(item),
           subtitle: kind.lineOf(item),
           icon: kind.cardIcon,
-          trailing: <DeleteButton kind={kind} id={kind.idOf(item)} name={kind.titleOf(item)} />,
+          control: <DeleteButton kind={kind} id={kind.idOf(item)} name={kind.titleOf(item)} />,
         })}
         empty={kind.empty}
         action={{

@@ -8,7 +8,9 @@ export class VisitorRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(status?: string): Promise<Visitor[]> {
-    const body = await this.api.get('/visitors', { query: status === undefined ? undefined : { status } });
+    const body = await this.api.get('/visitors', {
+      query: status === undefined ? undefined : { status },
+    });
     return readDataList(body, Visitor.fromJson);
   }
 

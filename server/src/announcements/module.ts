@@ -1,0 +1,77 @@
+import { ok } from '../http/envelope';
+import { notFound } from '../http/errors';
+import type { Database, FeatureModule } from '../module';
+import { parseId } from '../records/resident-records';
+import { seedAnnouncements } from './seed';
+
+export const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
+
+interface AnnouncementRow {
+  id: number;
+  title: string;
+  body: string;
+  category: string;
+  is_pinned: number;
+  posted_by: string | null;
+  published_at: string | null;
+  expires_at: string | null;
+}
+
+function migrateAnnouncements(db: Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS announcements (
+    id INTEGER PRIMARY KEY,
+    society_id INTEGER NOT NULL REFERENCES societies(id),
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    category TEXT NOT NULL,
+    is_pinned INTEGER NOT NULL DEFAULT 0 CHECK (is_pinned IN (0, 1)),
+    posted_by TEXT,
+    published_at TEXT,
+    expires_at TEXT,
+    created_at TEXT NOT NULL
+  )`);
+}
+
+function announcementJson(row: AnnouncementRow): object {
+  return {
+    id: row.id,
+    title: row.title,
+    body: row.body,
+    category: row.category,
+    is_pinned: row.is_pinned === 1,
+    posted_by: row.posted_by,
+    published_at: row.published_at,
+    expires_at: row.expires_at,
+  };
+}
+
+/** The society's notices, newest first; pinning marks a notice but does not move it. */
+export const announcementsModule: FeatureModule = {
+  name: 'announcements',
+  migrate: migrateAnnouncements,
+  seed: seedAnnouncements,
+  register(api, ctx) {
+    // An expired notice is gone for residents, in the list and by its id alike.
+    const current = `society_id = @society AND (expires_at IS NULL OR expires_at > @now)`;
+    const list = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current}
+      ORDER BY COALESCE(published_at, created_at) DESC, id DESC`);
+    const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
+
+    api.get('/announcements', async (request) => {
+      const resident = ctx.requireResident(request);
+      const rows = list.all({ society: resident.societyId, now: ctx.now().toISOString() });
+      return ok((rows as AnnouncementRow[]).map(announcementJson));
+    });
+
+    api.get<{ Params: { id: string } }>('/announcements/:id', async (request) => {
+      const resident = ctx.requireResident(request);
+      const id = parseId(request.params.id);
+      const row =
+        id === null
+          ? undefined
+          : one.get({ society: resident.societyId, now: ctx.now().toISOString(), id });
+      if (row === undefined) throw notFound(ANNOUNCEMENT_NOT_FOUND);
+      return ok(announcementJson(row as AnnouncementRow));
+    });
+  },
+};

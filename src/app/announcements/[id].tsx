@@ -1,0 +1,1 @@
+export { AnnouncementDetailScreen as default } from '@/features/announcements/screens/announcement-detail-screen';

@@ -1,0 +1,1 @@
+export { AnnouncementListScreen as default } from '@/features/announcements/screens/announcement-list-screen';

@@ -1,0 +1,1 @@
+export { NotificationListScreen as default } from '@/features/notifications/screens/notification-list-screen';

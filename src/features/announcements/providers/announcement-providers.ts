@@ -1,0 +1,23 @@
+import { provider, queryFamily, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { AnnouncementRepository } from '../data/announcement-repository';
+
+export const announcementKeys = {
+  all: ['announcements'] as const,
+  list: () => [...announcementKeys.all, 'list'] as const,
+  detail: (id: number) => [...announcementKeys.all, 'detail', id] as const,
+};
+
+export const announcementRepositoryProvider = provider(
+  'announcementRepository',
+  (read) => new AnnouncementRepository(read(apiClientProvider)),
+);
+
+export const announcementListProvider = queryProvider(announcementKeys.list(), (read) =>
+  read(announcementRepositoryProvider).list(),
+);
+
+export const announcementDetailProvider = queryFamily(announcementKeys.detail, (read, id: number) =>
+  read(announcementRepositoryProvider).show(id),
+);

@@ -1,0 +1,46 @@
+import {
+  readInt,
+  readOptionalBool,
+  readOptionalObject,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '@/core/api/json';
+
+/** The picture of each known kind; matched exactly, letter case included. */
+const emojiByType: ReadonlyMap<string, string> = new Map([
+  ['maintenance_due', '\u{1F9FE}'],
+  ['request_status', '\u{1F527}'],
+  ['new_notice', '\u{1F4E3}'],
+  ['visitor_arrived', '\u{1F6AA}'],
+  ['event_reminder', '\u{1F4C5}'],
+]);
+
+const otherEmoji = '\u{1F514}';
+
+export class AppNotification {
+  private constructor(
+    readonly id: number,
+    readonly type: string,
+    readonly title: string,
+    readonly isRead: boolean,
+    readonly body?: string,
+  ) {}
+
+  get emoji(): string {
+    return emojiByType.get(this.type) ?? otherEmoji;
+  }
+
+  static fromJson(json: JsonObject): AppNotification {
+    // Checked for their type although nothing shows them.
+    readOptionalObject(json, 'data');
+    readOptionalText(json, 'created_at');
+    return new AppNotification(
+      readInt(json, 'id'),
+      readText(json, 'type'),
+      readText(json, 'title'),
+      readOptionalBool(json, 'is_read', false),
+      readOptionalText(json, 'body'),
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { readDataList, readDataObject, readInt } from '@/core/api/json';
+
+import { AppNotification } from './app-notification';
+
+export class NotificationRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(): Promise<AppNotification[]> {
+    return readDataList(await this.api.get('/notifications'), AppNotification.fromJson);
+  }
+
+  async unreadCount(): Promise<number> {
+    return readInt(readDataObject(await this.api.get('/notifications/unread-count')), 'count');
+  }
+
+  async markRead(id: number): Promise<void> {
+    await this.api.post(`/notifications/${id}/read`);
+  }
+
+  async markAllRead(): Promise<void> {
+    await this.api.post('/notifications/mark-all-read');
+  }
+}

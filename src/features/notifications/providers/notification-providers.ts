@@ -1,0 +1,24 @@
+import { provider, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { NotificationRepository } from '../data/notification-repository';
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  list: () => [...notificationKeys.all, 'list'] as const,
+  unreadCount: () => [...notificationKeys.all, 'unread-count'] as const,
+};
+
+export const notificationRepositoryProvider = provider(
+  'notificationRepository',
+  (read) => new NotificationRepository(read(apiClientProvider)),
+);
+
+export const notificationListProvider = queryProvider(notificationKeys.list(), (read) =>
+  read(notificationRepositoryProvider).list(),
+);
+
+export const unreadNotificationCountProvider = queryProvider(
+  notificationKeys.unreadCount(),
+  (read) => read(notificationRepositoryProvider).unreadCount(),
+);
