@@ -5,6 +5,7 @@ import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
 import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
+import { directoryModule } from './directory/module';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, prepareDatabase } from './db/database';
 import { installCors } from './http/cors';
@@ -27,6 +28,7 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   maintenanceRequestsModule,
   visitorsModule,
   billsModule,
+  directoryModule,
 ];
 
 export interface BuildOptions {

@@ -14,6 +14,7 @@ describe('settings', () => {
       gatewayKeyId: 'rzp_test_kovelo_demo',
       gatewaySecret: expect.any(String),
       webDir: null,
+      largeSociety: false,
     });
     expect(DEFAULT_DB_PATH).toBe(path.resolve(__dirname, '../data/kovelo.db'));
   });
@@ -29,9 +30,16 @@ describe('settings', () => {
       KOVELO_GATEWAY_KEY_ID: 'rzp_test_x',
       KOVELO_GATEWAY_SECRET: 'a-secret-of-enough-length',
       KOVELO_WEB_DIR: '',
+      KOVELO_SEED_LARGE: '1',
     });
     expect(config).toEqual(
-      expect.objectContaining({ host: '::1', port: 0, dbPath: ':memory:', demoOtp: '4321' }),
+      expect.objectContaining({
+        host: '::1',
+        port: 0,
+        dbPath: ':memory:',
+        demoOtp: '4321',
+        largeSociety: true,
+      }),
     );
   });
 
@@ -42,12 +50,13 @@ describe('settings', () => {
         KOVELO_DEMO_OTP: '12',
         KOVELO_DEMO_PASSWORD: 'short',
         KOVELO_WEB_DIR: '/no/such/folder',
+        KOVELO_SEED_LARGE: 'yes',
       });
     expect(attempt).toThrow(ConfigError);
     try {
       attempt();
     } catch (error) {
-      expect((error as ConfigError).problems).toHaveLength(5);
+      expect((error as ConfigError).problems).toHaveLength(6);
     }
   });
 });

@@ -15,6 +15,8 @@ export interface ServerConfig {
   readonly gatewaySecret: string;
   /** A folder holding the app's web export, served at "/"; null serves the API only. */
   readonly webDir: string | null;
+  /** Seeds a society of 5,000 residencies instead of a few hundred (for the bench). */
+  readonly largeSociety: boolean;
 }
 
 export class ConfigError extends Error {
@@ -36,6 +38,7 @@ const DEFAULTS: ServerConfig = {
   gatewayKeyId: 'rzp_test_kovelo_demo',
   gatewaySecret: 'kovelo_demo_gateway_secret_not_for_production',
   webDir: null,
+  largeSociety: false,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -90,6 +93,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     );
   }
 
+  const largeText = text('KOVELO_SEED_LARGE', '0');
+  check(/^[01]$/.test(largeText), `KOVELO_SEED_LARGE must be 0 or 1, got "${largeText}".`);
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -101,6 +107,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     gatewayKeyId,
     gatewaySecret,
     webDir,
+    largeSociety: largeText === '1',
   };
 }
 
