@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +30,9 @@ export function RecordListScreen<T>({
   cardOf,
   empty,
   action,
+  toolbar,
+  cardGap = 10,
+  windowSize,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -36,6 +40,12 @@ export function RecordListScreen<T>({
   cardOf: (item: T) => RecordCardProps;
   empty: { icon: IconName; message: string };
   action?: ListAction;
+  /** Shown under the top bar and above the list, outside it (a search field). */
+  toolbar?: ReactNode;
+  /** Space between cards. */
+  cardGap?: number;
+  /** For lists of thousands of records: see `RefreshableList`. */
+  windowSize?: number;
 }) {
   const theme = useAppTheme();
   const container = useContainer();
@@ -44,6 +54,7 @@ export function RecordListScreen<T>({
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} />
+      {toolbar}
       <AsyncView
         value={value}
         onRetry={() => void container.invalidate(entry)}
@@ -54,8 +65,10 @@ export function RecordListScreen<T>({
             renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
             onRefresh={() => container.refresh(entry)}
             empty={<EmptyState icon={empty.icon} message={empty.message} />}
+            windowSize={windowSize}
             contentContainerStyle={[
               styles.content,
+              { gap: cardGap },
               // Keeps the last card clear of the floating button.
               { paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
             ]}
@@ -79,6 +92,6 @@ export function RecordListScreen<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 10, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   fab: { position: 'absolute', right: 16 },
 });
