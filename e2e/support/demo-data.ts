@@ -15,3 +15,10 @@ export const NEHA = { mobile: '9876500003', email: 'neha@example.com' };
 export const ROHAN = { mobile: '9876500004', email: 'rohan@example.com' };
 /** One flat, A-102. */
 export const PRIYA = { mobile: '9876500005', flatId: 2, flat: 'A-102' };
+
+/** Directory cards by their spoken names; Neha keeps her phone out of the directory. */
+export const DIRECTORY = {
+  asha: 'Asha Rao, A-101 · owner · 9876500001',
+  priya: 'Priya Sharma, A-102 · owner · 9876500005',
+  neha: 'Neha Iyer, C-G01 · owner',
+};

@@ -33,6 +33,7 @@ export function RecordListScreen<T>({
   toolbar,
   cardGap = 10,
   windowSize,
+  scrollLabel,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -46,6 +47,8 @@ export function RecordListScreen<T>({
   cardGap?: number;
   /** For lists of thousands of records: see `RefreshableList`. */
   windowSize?: number;
+  /** For lists of cards that are not controls: see `RefreshableList`. */
+  scrollLabel?: string;
 }) {
   const theme = useAppTheme();
   const container = useContainer();
@@ -66,6 +69,7 @@ export function RecordListScreen<T>({
             onRefresh={() => container.refresh(entry)}
             empty={<EmptyState icon={empty.icon} message={empty.message} />}
             windowSize={windowSize}
+            scrollLabel={scrollLabel}
             contentContainerStyle={[
               styles.content,
               { gap: cardGap },

@@ -16,6 +16,11 @@ export interface RefreshableListProps<T> {
    * when absent); long lists keep it small so scrolling far mounts few rows at a time.
    */
   windowSize?: number;
+  /**
+   * Names the list for the keyboard: in a browser a list whose rows are not controls has nothing
+   * to focus, so with a name the list itself takes focus and the arrow keys scroll it.
+   */
+  scrollLabel?: string;
 }
 
 /** The list's own props, the same on every platform. */

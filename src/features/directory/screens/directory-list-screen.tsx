@@ -36,6 +36,7 @@ export function DirectoryListScreen() {
       empty={{ icon: 'account-group-outline', message: 'No residents found.' }}
       cardGap={8}
       windowSize={windowSize}
+      scrollLabel="Residents"
       toolbar={
         <View style={styles.search}>
           {/* Not bound back to the entry: every change is sent as typed, with no delay. */}
