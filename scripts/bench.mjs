@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import * as directoryBench from './bench/directory.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
@@ -127,6 +128,8 @@ const measurements = [
   },
 ];
 
+measurements.push(...directoryBench.directoryMeasurements({ signedInContext, median, runs: RUNS }));
+
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
 function recordApiRequests(page) {
   const seen = [];
@@ -235,6 +238,7 @@ async function main() {
     port: PORT,
     db: ':memory:',
     webDir: OUT_DIR,
+    env: directoryBench.serverEnv,
     maxLifetimeS: MAX_RUN_S,
   });
   let browser;
