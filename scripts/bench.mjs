@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { notificationsMeasurement } from './bench/notifications.mjs';
+import * as directoryBench from './bench/directory.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
@@ -125,6 +126,8 @@ const measurements = [
   },
   notificationsMeasurement({ homeWithSession, recordApiRequests, visibleButton, waitUntil }),
 ];
+
+measurements.push(...directoryBench.directoryMeasurements({ signedInContext, median, runs: RUNS }));
 
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
 function recordApiRequests(page) {
@@ -244,7 +247,7 @@ async function main() {
     db: ':memory:',
     webDir: OUT_DIR,
     maxLifetimeS: MAX_RUN_S,
-    env: services.HARNESS_LIMITS,
+    env: { ...services.HARNESS_LIMITS, ...directoryBench.serverEnv },
   });
   let browser;
   const results = [];

@@ -8,6 +8,7 @@ import { createSessionTokens } from './auth/session-tokens';
 import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { directoryModule } from './directory/module';
 import { openDatabase, prepareDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
@@ -38,6 +39,7 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   eventsModule,
   notificationsModule,
   announcementsModule,
+  directoryModule,
 ];
 
 export interface BuildOptions {

@@ -27,6 +27,7 @@ describe('settings', () => {
       sessionIdleMs: 30 * DAY_MS,
       sessionMaxMs: 90 * DAY_MS,
       webDir: null,
+      largeSociety: false,
     });
     expect(DEFAULT_DB_PATH).toBe(path.resolve(__dirname, '../data/kovelo.db'));
   });
@@ -50,6 +51,7 @@ describe('settings', () => {
       KOVELO_SESSION_IDLE_DAYS: '0.5',
       KOVELO_SESSION_MAX_DAYS: '7',
       KOVELO_WEB_DIR: '',
+      KOVELO_SEED_LARGE: '1',
     });
     expect(config).toEqual(
       expect.objectContaining({
@@ -68,6 +70,7 @@ describe('settings', () => {
         },
         sessionIdleMs: DAY_MS / 2,
         sessionMaxMs: 7 * DAY_MS,
+        largeSociety: true,
       }),
     );
   });
@@ -139,12 +142,13 @@ describe('settings', () => {
         KOVELO_DEMO_OTP: '12',
         KOVELO_DEMO_PASSWORD: 'short',
         KOVELO_WEB_DIR: '/no/such/folder',
+        KOVELO_SEED_LARGE: 'yes',
       });
     expect(attempt).toThrow(ConfigError);
     try {
       attempt();
     } catch (error) {
-      expect((error as ConfigError).problems).toHaveLength(5);
+      expect((error as ConfigError).problems).toHaveLength(6);
     }
   });
 });

@@ -41,6 +41,8 @@ export interface ServerConfig {
   readonly sessionMaxMs: number;
   /** A folder holding the app's web export, served at "/"; null serves the API only. */
   readonly webDir: string | null;
+  /** Seeds a society of 5,000 residencies instead of a few hundred (for the bench). */
+  readonly largeSociety: boolean;
 }
 
 export class ConfigError extends Error {
@@ -86,6 +88,7 @@ const DEFAULTS: ServerConfig = {
   sessionIdleMs: 30 * DAY_MS,
   sessionMaxMs: 90 * DAY_MS,
   webDir: null,
+  largeSociety: false,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -197,6 +200,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     );
   }
 
+  const largeText = text('KOVELO_SEED_LARGE', '0');
+  check(/^[01]$/.test(largeText), `KOVELO_SEED_LARGE must be 0 or 1, got "${largeText}".`);
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -213,6 +219,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sessionIdleMs,
     sessionMaxMs,
     webDir,
+    largeSociety: largeText === '1',
   };
 }
 

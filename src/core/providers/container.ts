@@ -1,6 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Observable } from './observable';
+import { StateCell } from './state-cell';
 
 export type Read = <T>(entry: Entry<T>) => T;
 
@@ -21,6 +22,17 @@ export interface QueryEntry<T> {
   readonly kind: 'query';
   readonly queryKey: QueryKey;
   readonly load: (read: Read) => Promise<T>;
+}
+
+/** A settable value, kept while a screen watches it and back to `initial` after. */
+export interface StateEntry<T> {
+  readonly kind: 'state';
+  readonly name: string;
+  readonly initial: T;
+}
+
+export function stateProvider<T>(name: string, initial: T): StateEntry<T> {
+  return { kind: 'state', name, initial };
 }
 
 export function provider<T>(name: string, build: (read: Read) => T): Entry<T> {
@@ -85,6 +97,7 @@ export function createQueryClient(): QueryClient {
 export class ProviderContainer {
   readonly queryClient: QueryClient;
   private readonly values = new Map<Entry<unknown>, unknown>();
+  private readonly cells = new Map<StateEntry<unknown>, StateCell<unknown>>();
 
   constructor(options: { overrides?: readonly Override[]; queryClient?: QueryClient } = {}) {
     this.queryClient = options.queryClient ?? createQueryClient();
@@ -95,6 +108,19 @@ export class ProviderContainer {
     if (!this.values.has(entry)) this.values.set(entry, entry.build(this.read));
     return this.values.get(entry) as T;
   };
+
+  /** The current cell of a settable entry; a fresh one once the last watcher has left. */
+  cellOf<T>(entry: StateEntry<T>): StateCell<T> {
+    let cell = this.cells.get(entry) as StateCell<T> | undefined;
+    if (!cell) {
+      const created: StateCell<T> = new StateCell(entry.initial, () => {
+        if (this.cells.get(entry) === created) this.cells.delete(entry);
+      });
+      this.cells.set(entry, created as StateCell<unknown>);
+      cell = created;
+    }
+    return cell;
+  }
 
   /** Marks an asynchronous entry stale; if a screen watches it, it reloads in the background. */
   invalidate(entry: QueryEntry<unknown>): Promise<void> {

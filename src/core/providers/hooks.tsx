@@ -1,7 +1,13 @@
 import { QueryClientProvider, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { ControllerEntry, Entry, ProviderContainer, QueryEntry } from './container';
+import type {
+  ControllerEntry,
+  Entry,
+  ProviderContainer,
+  QueryEntry,
+  StateEntry,
+} from './container';
 import type { Observable } from './observable';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -41,4 +47,10 @@ export function useWatchController<S>(entry: ControllerEntry<Observable<S>>): S 
 export function useWatchQuery<T>(entry: QueryEntry<T>): UseQueryResult<T> {
   const container = useContainer();
   return useQuery({ queryKey: entry.queryKey, queryFn: () => entry.load(container.read) });
+}
+
+/** Watches a settable entry: its value and the setter every watcher shares. */
+export function useWatchState<T>(entry: StateEntry<T>): [T, (next: T) => void] {
+  const cell = useContainer().cellOf(entry);
+  return [useSyncExternalStore(cell.subscribe, cell.get, cell.get), cell.set];
 }

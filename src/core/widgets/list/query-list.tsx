@@ -21,6 +21,8 @@ export function QueryList<T>({
   contentContainerStyle,
   testID,
   refreshable = true,
+  windowSize,
+  scrollLabel,
 }: {
   entry: QueryEntry<readonly T[]>;
   keyOf: (item: T) => string;
@@ -29,6 +31,10 @@ export function QueryList<T>({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   refreshable?: boolean;
+  /** For lists of thousands of records: see `RefreshableList`. */
+  windowSize?: number;
+  /** For lists of cards that are not controls: see `RefreshableList`. */
+  scrollLabel?: string;
 }): ReactElement {
   const container = useContainer();
   const value = useWatchQuery(entry);
@@ -45,6 +51,8 @@ export function QueryList<T>({
           empty: <EmptyState icon={empty.icon} message={empty.message} />,
           contentContainerStyle,
           testID,
+          windowSize,
+          scrollLabel,
         };
         return refreshable ? (
           <RefreshableList {...list} />

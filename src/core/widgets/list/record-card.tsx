@@ -28,6 +28,8 @@ export interface RecordCardProps {
   background?: string;
   /** What the glyphs or fill alone show ("unread", "pinned"), spoken after the texts. */
   note?: string;
+  /** Puts the icon on a tinted circle, as for a person. */
+  iconInCircle?: boolean;
   /** Rows without it do not react to taps. */
   onPress?: () => void;
   testID?: string;
@@ -45,6 +47,7 @@ export function RecordCard({
   subtitleLines,
   background,
   note,
+  iconInCircle,
   onPress,
   testID,
 }: RecordCardProps) {
@@ -56,7 +59,14 @@ export function RecordCard({
   const withControl = control !== undefined;
   const row = (
     <View style={styles.row}>
-      {icon && <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />}
+      {icon &&
+        (iconInCircle ? (
+          <View style={[styles.circle, { backgroundColor: theme.colors.primaryContainer }]}>
+            <DecorativeIcon name={icon} size={24} color={theme.colors.onPrimaryContainer} />
+          </View>
+        ) : (
+          <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />
+        ))}
       {leading && <Hidden>{leading}</Hidden>}
       <View
         style={styles.texts}
@@ -124,6 +134,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 2, minWidth: 0 },
   title: { fontWeight: '600' },
 });

@@ -33,6 +33,9 @@ export function RecordListScreen<T>({
   refreshable = true,
   gap = 10,
   barActions,
+  toolbar,
+  windowSize,
+  scrollLabel,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -46,18 +49,27 @@ export function RecordListScreen<T>({
   gap?: number;
   /** Actions in the top bar, after the title. */
   barActions?: ReactNode;
+  /** Shown under the top bar and above the list, outside it (a search field). */
+  toolbar?: ReactNode;
+  /** For lists of thousands of records: see `RefreshableList`. */
+  windowSize?: number;
+  /** For lists of cards that are not controls: see `RefreshableList`. */
+  scrollLabel?: string;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} actions={barActions} />
+      {toolbar}
       <QueryList
         entry={entry}
         keyOf={keyOf}
         renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
         empty={empty}
         refreshable={refreshable}
+        windowSize={windowSize}
+        scrollLabel={scrollLabel}
         contentContainerStyle={[
           styles.content,
           // Keeps the last card clear of the floating button.

@@ -11,6 +11,16 @@ export interface RefreshableListProps<T> {
   header?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * How many screens' worth of rows stay mounted around the visible ones (the platform's default
+   * when absent); long lists keep it small so scrolling far mounts few rows at a time.
+   */
+  windowSize?: number;
+  /**
+   * Names the list for the keyboard: in a browser a list whose rows are not controls has nothing
+   * to focus, so with a name the list itself takes focus and the arrow keys scroll it.
+   */
+  scrollLabel?: string;
 }
 
 /** The list's own props, the same on every platform. */
@@ -23,5 +33,6 @@ export function flatListPropsOf<T>(props: RefreshableListProps<T>) {
     ListHeaderComponent: props.header,
     contentContainerStyle: [{ flexGrow: 1 }, props.contentContainerStyle],
     testID: props.testID,
+    windowSize: props.windowSize,
   };
 }

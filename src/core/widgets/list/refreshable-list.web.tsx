@@ -51,6 +51,9 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       )}
       <FlatList
         {...flatListPropsOf(props)}
+        {...(props.scrollLabel === undefined
+          ? {}
+          : { focusable: true, role: 'region' as const, accessibilityLabel: props.scrollLabel })}
         onScroll={(event) => {
           scrollTop.current = event.nativeEvent.contentOffset.y;
         }}

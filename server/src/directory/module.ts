@@ -1,0 +1,32 @@
+import { fieldError } from '../http/errors';
+import { ok } from '../http/envelope';
+import type { FeatureModule } from '../module';
+import { migrateDirectory } from './schema';
+import { createDirectorySearch } from './search';
+import { seedDirectory } from './seed';
+
+const MAX_SEARCH_LENGTH = 100;
+
+/** GET /directory: the society's residents, searched on the server. */
+export const directoryModule: FeatureModule = {
+  name: 'directory',
+  migrate: migrateDirectory,
+  seed: seedDirectory,
+  register(api, ctx) {
+    const search = createDirectorySearch(ctx.db, ctx.flatJson);
+    api.get<{ Querystring: { search?: unknown } }>('/directory', async (request) => {
+      const resident = ctx.requireResident(request);
+      const text = request.query.search ?? '';
+      if (typeof text !== 'string') {
+        throw fieldError('search', 'The search must be a single text value.');
+      }
+      if (text.length > MAX_SEARCH_LENGTH) {
+        throw fieldError(
+          'search',
+          `The search may not be longer than ${MAX_SEARCH_LENGTH} characters.`,
+        );
+      }
+      return ok(search(resident.societyId, text));
+    });
+  },
+};

@@ -1,0 +1,1 @@
+export { DirectoryListScreen as default } from '@/features/directory/screens/directory-list-screen';

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWatchState } from '@/core/providers/hooks';
+import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
+
+import type { DirectoryEntry } from '../data/directory-entry';
+import { directoryListProvider, directorySearchProvider } from '../providers/directory-providers';
+
+const searchLabel = 'Search by name, phone or flat';
+
+// A few screens' worth of cards stay mounted, however long the society's list.
+const windowSize = 5;
+
+/** "A-101 · owner · 98…", the phone only when the server sent one. */
+function secondLineOf(entry: DirectoryEntry): string {
+  const parts = [entry.flat.displayLabel, entry.residentType];
+  if (entry.phone !== undefined) parts.push(entry.phone);
+  return parts.join(' · ');
+}
+
+export function DirectoryListScreen() {
+  const [search, setSearch] = useWatchState(directorySearchProvider);
+  return (
+    <RecordListScreen
+      title="Directory"
+      entry={directoryListProvider(search)}
+      keyOf={(entry) => String(entry.residencyId)}
+      cardOf={(entry) => ({
+        title: entry.name ?? '—',
+        subtitle: secondLineOf(entry),
+        icon: 'account',
+        iconInCircle: true,
+        testID: 'directory-card',
+      })}
+      empty={{ icon: 'account-group-outline', message: 'No residents found.' }}
+      gap={8}
+      windowSize={windowSize}
+      scrollLabel="Residents"
+      toolbar={
+        <View style={styles.search}>
+          {/* Not bound back to the entry: every change is sent as typed, with no delay. */}
+          <FormTextField
+            label={searchLabel}
+            icon="magnify"
+            onChangeText={setSearch}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            testID="directory-search"
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+});
