@@ -5,6 +5,8 @@ import type { CheckoutFactory } from '../platform/checkout-types';
 import { DemoGatewayRepository } from '../platform/demo-gateway-repository';
 import { createFileSaver } from '../platform/file-saver';
 import type { FileSaver } from '../platform/file-saver-types';
+import { createPackageInfo } from '../platform/package-info';
+import type { PackageInfo } from '../platform/package-info-types';
 import { createShareSheet } from '../platform/share-sheet';
 import type { ShareSheet } from '../platform/share-sheet-types';
 import { controllerProvider, provider } from './container';
@@ -35,3 +37,5 @@ export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactor
     }),
   ),
 );
+
+export const packageInfoProvider = provider<PackageInfo>('packageInfo', () => createPackageInfo());
