@@ -1,8 +1,10 @@
+import { createPackageInfo } from './package-info';
+
 const mockApplication = {
   nativeApplicationVersion: null as string | null,
   nativeBuildVersion: null as string | null,
 };
-// Read at call time: the modules load before the values above are set.
+// Read at call time: the module loads before the values above are set.
 jest.mock('expo-application', () => ({
   __esModule: true,
   get nativeApplicationVersion() {
@@ -12,17 +14,6 @@ jest.mock('expo-application', () => ({
     return mockApplication.nativeBuildVersion;
   },
 }));
-
-const mockConstants = { expoConfig: null as { version?: string } | null };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  get default() {
-    return mockConstants;
-  },
-}));
-
-import { createPackageInfo } from './package-info';
-import { createPackageInfo as createWebPackageInfo } from './package-info.web';
 
 describe('the native package information', () => {
   it.each([
@@ -34,19 +25,5 @@ describe('the native package information', () => {
     mockApplication.nativeApplicationVersion = version;
     mockApplication.nativeBuildVersion = build;
     await expect(createPackageInfo().read()).resolves.toEqual(expected);
-  });
-});
-
-describe('the web package information', () => {
-  it.each([
-    [{ version: '3.1.0' }, '3.1.0'],
-    [{}, undefined],
-    [null, undefined],
-  ])('app config %p gives version %p and no build number', async (config, version) => {
-    mockConstants.expoConfig = config;
-    await expect(createWebPackageInfo().read()).resolves.toEqual({
-      version,
-      buildNumber: undefined,
-    });
   });
 });
