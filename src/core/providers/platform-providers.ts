@@ -9,12 +9,16 @@ import { createPackageInfo } from '../platform/package-info';
 import type { PackageInfo } from '../platform/package-info-types';
 import { createShareSheet } from '../platform/share-sheet';
 import type { ShareSheet } from '../platform/share-sheet-types';
+import { createUrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/url-launcher-types';
 import { controllerProvider, provider } from './container';
 import { apiClientProvider } from './core-providers';
 
 export const fileSaverProvider = provider<FileSaver>('fileSaver', () => createFileSaver());
 
 export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => createShareSheet());
+
+export const urlLauncherProvider = provider<UrlLauncher>('urlLauncher', () => createUrlLauncher());
 
 /** The request the simulated checkout's sheet shows, if any. */
 export const simulatedCheckoutPromptsProvider = controllerProvider(

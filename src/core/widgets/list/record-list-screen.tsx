@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,11 @@ export interface ListAction {
   onPress: () => void;
 }
 
+/** Each record as a `RecordCard`, or as a card of the screen's own shape. */
+type CardChoice<T> =
+  | { cardOf: (item: T) => RecordCardProps; renderCard?: never }
+  | { renderCard: (item: T) => ReactElement; cardOf?: never };
+
 /**
  * A screen that lists the records of one entry as cards, with pull-to-refresh, an empty view
  * and an optional floating action.
@@ -27,16 +33,16 @@ export function RecordListScreen<T>({
   entry,
   keyOf,
   cardOf,
+  renderCard,
   empty,
   action,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
   keyOf: (item: T) => string;
-  cardOf: (item: T) => RecordCardProps;
   empty: { icon: IconName; message: string };
   action?: ListAction;
-}) {
+} & CardChoice<T>) {
   const theme = useAppTheme();
   const container = useContainer();
   const insets = useSafeAreaInsets();
@@ -51,7 +57,9 @@ export function RecordListScreen<T>({
           <RefreshableList
             data={items}
             keyOf={keyOf}
-            renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
+            renderItem={({ item }) =>
+              renderCard ? renderCard(item) : <RecordCard {...cardOf(item)} />
+            }
             onRefresh={() => container.refresh(entry)}
             empty={<EmptyState icon={empty.icon} message={empty.message} />}
             contentContainerStyle={[
