@@ -23,12 +23,15 @@ const contacts = [
   },
 ];
 
-async function renderHelp(replies: StubReply | StubReply[]) {
-  const answers = Array.isArray(replies) ? [...replies] : [replies];
+/** The replies to successive loads; the last one repeats. */
+async function renderHelp(...replies: [StubReply, ...StubReply[]]) {
+  let loads = 0;
   const call = jest.fn<Promise<void>, [string]>(async () => undefined);
   const launcher: UrlLauncher = { openExternal: async () => undefined, call };
   const view = await renderScreen(<HelpSupportScreen />, {
-    routes: { 'GET /emergency-contacts': () => answers.shift() ?? answers[0] },
+    routes: {
+      'GET /emergency-contacts': () => replies[Math.min(loads++, replies.length - 1)] ?? replies[0],
+    },
     overrides: [override(urlLauncherProvider, launcher)],
   });
   return { ...view, call };
@@ -61,10 +64,10 @@ describe('HelpSupportScreen', () => {
   });
 
   it('a failed load shows its message, and "Retry" loads again', async () => {
-    const { requests } = await renderHelp([
+    const { requests } = await renderHelp(
       { status: 500, json: { message: 'Contacts are offline.' } },
       { json: { data: contacts } },
-    ]);
+    );
     expect(await screen.findByText('Contacts are offline.')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText(intro)).toBeTruthy();
