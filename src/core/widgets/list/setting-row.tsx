@@ -32,6 +32,8 @@ export function SettingRow({ label, icon, trailing, checked, onPress }: SettingR
   const a11y = {
     accessibilityRole: choice ? ('radio' as const) : onPress ? ('button' as const) : undefined,
     accessibilityState: choice ? { checked } : undefined,
+    // The web reads only the attribute form.
+    'aria-checked': choice ? checked : undefined,
     accessibilityLabel: choice || onPress ? label : undefined,
   };
   return (
