@@ -24,9 +24,9 @@ const SCREENS: readonly [string, string][] = [
   ['/profile/language', 'Language'],
   ['/profile/notification-settings', 'Notification Settings'],
   ['/profile/about', 'About Us'],
-  ['/profile/help-support', 'Help & Support'],
   ['/profile/privacy-policy', 'Privacy Policy'],
   ['/profile/terms', 'Terms & Conditions'],
+  ['/profile/help-support', 'Help & Support'],
 ];
 
 const LIGHT_CARD = 'rgb(255, 255, 255)';
@@ -51,12 +51,13 @@ async function checkedTheme(page: Page): Promise<string | null> {
     .getAttribute('aria-label');
 }
 
-/** The painted background behind the element: the first ancestor that has one. */
+/** The element's card colour: the first opaque background among it and its ancestors. */
 function backgroundBehind(locator: Locator): Promise<string> {
+  // Hover and ripple overlays are translucent; the card under them is not.
   return locator.evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      if (colour.startsWith('rgb(')) return colour;
     }
     return 'none';
   });
