@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   scrollerContent: { paddingHorizontal: 16 },
   scrollingBar: { marginHorizontal: 0 },
-  naturalTab: { flex: 0 },
+  naturalTab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { textAlign: 'center' },
   selectedLabel: { color: 'white', fontWeight: 'bold' },
 });
