@@ -5,8 +5,10 @@ import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
 import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
+import { contactsModule } from './contacts/module';
 import { loadConfig, type ServerConfig } from './config';
 import { openDatabase, prepareDatabase } from './db/database';
+import { documentsModule } from './documents/module';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
@@ -27,6 +29,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   maintenanceRequestsModule,
   visitorsModule,
   billsModule,
+  documentsModule,
+  contactsModule,
 ];
 
 export interface BuildOptions {

@@ -32,44 +32,50 @@ export function ContactCard({
   const theme = useAppTheme();
   const launcher = useRead(urlLauncherProvider);
   const call = phone === undefined ? undefined : () => void launcher.call(phone);
+  const row = (
+    <View style={styles.row}>
+      {leading}
+      <View style={styles.texts}>
+        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
+        <Text variant="titleMedium" style={styles.title}>
+          {title}{' '}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {subtitle}{' '}
+        </Text>
+      </View>
+      {call && (
+        <IconButton
+          icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
+          mode="contained"
+          containerColor={callGreen}
+          size={22}
+          onPress={call}
+          accessibilityLabel={`Call ${title}`}
+          testID={testID && `${testID}-call`}
+        />
+      )}
+    </View>
+  );
+  const cardStyle = [styles.card, { backgroundColor: theme.surfaces.card }];
+  if (!callOnTap || !call) {
+    return (
+      <View style={cardStyle} testID={testID}>
+        {row}
+      </View>
+    );
+  }
   return (
     // The card's tap is a pointer shortcut only: the call button is the one control that
     // assistive technology sees, so no button sits inside another.
     <Pressable
-      onPress={callOnTap ? call : undefined}
-      disabled={!callOnTap || !call}
+      onPress={call}
       accessible={false}
       focusable={false}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.surfaces.card },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={styles.row}>
-        {leading}
-        <View style={styles.texts}>
-          {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
-          <Text variant="titleMedium" style={styles.title}>
-            {title}{' '}
-          </Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}{' '}
-          </Text>
-        </View>
-        {call && (
-          <IconButton
-            icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
-            mode="contained"
-            containerColor={callGreen}
-            size={22}
-            onPress={call}
-            accessibilityLabel={`Call ${title}`}
-            testID={testID && `${testID}-call`}
-          />
-        )}
-      </View>
+      {row}
     </Pressable>
   );
 }

@@ -14,11 +14,14 @@ export function SwipeTabPages({
   index,
   onIndexChange,
   renderPage,
+  scrollableTabs = false,
 }: {
   tabs: readonly PillTab[];
   index: number;
   onIndexChange: (index: number) => void;
   renderPage: (key: string) => ReactNode;
+  /** For more tabs than fit across: the tab bar scrolls sideways. */
+  scrollableTabs?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => [...tabs], [tabs]);
@@ -39,6 +42,7 @@ export function SwipeTabPages({
           <PillTabBar
             tabs={tabs}
             index={index}
+            scrollable={scrollableTabs}
             onSelect={(position) => {
               const tab = tabs[position];
               if (tab) jumpTo(tab.key);
