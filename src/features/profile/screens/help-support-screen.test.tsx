@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { UrlLauncher } from '@/core/platform/url-launcher-types';
-import { override } from '@/core/providers/container';
-import { urlLauncherProvider } from '@/core/providers/platform-providers';
+import { fakeUrlLauncher } from '@/test/fake-url-launcher';
 import { renderScreen } from '@/test/render-screen';
 import type { StubReply } from '@/test/stub-fetch';
 
@@ -26,15 +24,14 @@ const contacts = [
 /** The replies to successive loads; the last one repeats. */
 async function renderHelp(...replies: [StubReply, ...StubReply[]]) {
   let loads = 0;
-  const call = jest.fn<Promise<void>, [string]>(async () => undefined);
-  const launcher: UrlLauncher = { openExternal: async () => undefined, call };
+  const { launcher, overrides } = fakeUrlLauncher();
   const view = await renderScreen(<HelpSupportScreen />, {
     routes: {
       'GET /emergency-contacts': () => replies[Math.min(loads++, replies.length - 1)] ?? replies[0],
     },
-    overrides: [override(urlLauncherProvider, launcher)],
+    overrides,
   });
-  return { ...view, call };
+  return { ...view, call: launcher.call };
 }
 
 describe('HelpSupportScreen', () => {
