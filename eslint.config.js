@@ -9,7 +9,9 @@ const FEATURES = fs.readdirSync(
 );
 
 /** Where one feature uses another; every other cross-feature import is refused. */
-const FEATURE_USES = {};
+const FEATURE_USES = {
+  profile: ['emergency-contacts'],
+};
 
 /** Layers point down: core imports no feature, a feature only the features it uses. */
 function layerRules() {

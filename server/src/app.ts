@@ -9,7 +9,9 @@ import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
 import { directoryModule } from './directory/module';
+import { contactsModule } from './contacts/module';
 import { openDatabase, prepareDatabase } from './db/database';
+import { documentsModule } from './documents/module';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
@@ -40,6 +42,8 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   notificationsModule,
   announcementsModule,
   directoryModule,
+  documentsModule,
+  contactsModule,
 ];
 
 export interface BuildOptions {

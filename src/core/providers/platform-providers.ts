@@ -7,8 +7,12 @@ import { createFileSaver } from '../platform/file-saver';
 import type { FileSaver } from '../platform/file-saver-types';
 import { createImageCache } from '../platform/image-cache';
 import type { ImageCache } from '../platform/image-cache-types';
+import { createPackageInfo } from '../platform/package-info';
+import type { PackageInfo } from '../platform/package-info-types';
 import { createShareSheet } from '../platform/share-sheet';
 import type { ShareSheet } from '../platform/share-sheet-types';
+import { createUrlLauncher } from '../platform/url-launcher';
+import type { UrlLauncher } from '../platform/url-launcher-types';
 import { controllerProvider, provider } from './container';
 import { apiClientProvider } from './core-providers';
 
@@ -17,6 +21,7 @@ export const fileSaverProvider = provider<FileSaver>('fileSaver', () => createFi
 export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => createShareSheet());
 
 export const imageCacheProvider = provider<ImageCache>('imageCache', () => createImageCache());
+export const urlLauncherProvider = provider<UrlLauncher>('urlLauncher', () => createUrlLauncher());
 
 /** The request the simulated checkout's sheet shows, if any. */
 export const simulatedCheckoutPromptsProvider = controllerProvider(
@@ -39,3 +44,5 @@ export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactor
     }),
   ),
 );
+
+export const packageInfoProvider = provider<PackageInfo>('packageInfo', () => createPackageInfo());

@@ -11,6 +11,7 @@ import {
 import { Surface } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { GradientAppBar } from './gradient-app-bar';
 
 /** A scrolling page whose content is centred and at most `maxWidth` wide; keeps clear of the keyboard. */
 export function CenteredColumn({
@@ -52,8 +53,28 @@ export function CardPage({ children }: { children: ReactNode }) {
   );
 }
 
+/** A scrolling screen under the gradient top bar, on the muted page colour. */
+export function TitledPage({
+  title,
+  children,
+  contentStyle,
+}: {
+  title: string;
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title={title} />
+      <ScrollView contentContainerStyle={[styles.grow, contentStyle]}>{children}</ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', alignSelf: 'center' },
   cardColumn: { justifyContent: 'center' },

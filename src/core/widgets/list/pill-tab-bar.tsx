@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
@@ -12,22 +13,34 @@ export interface PillTab {
 // The brand blue at the depth where white text keeps 4.5:1 (the pure brand blue gives about 3:1).
 const selectedFill = brandGradientForText.colors[1];
 
-/** Tabs shaped as one pill; the selected tab is a filled pill with white bold text. */
+/**
+ * Tabs shaped as one pill; the selected tab is a filled pill with white bold text. With
+ * `scrollable` the tabs keep their natural width and the bar scrolls sideways, bringing the
+ * selected tab into view.
+ */
 export function PillTabBar({
   tabs,
   index,
   onSelect,
+  scrollable = false,
 }: {
   tabs: readonly PillTab[];
   index: number;
   onSelect: (index: number) => void;
+  scrollable?: boolean;
 }) {
   const theme = useAppTheme();
-  return (
+  const scroller = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: Math.max(0, (starts.current[index] ?? 0) - 24) });
+  }, [index]);
+  const bar = (
     <View
       accessibilityRole="tablist"
       style={[
         styles.bar,
+        scrollable && styles.scrollingBar,
         { backgroundColor: theme.surfaces.card, borderColor: theme.colors.outlineVariant },
       ]}
     >
@@ -40,7 +53,14 @@ export function PillTabBar({
             accessibilityLabel={tab.title}
             aria-selected={selected}
             onPress={() => onSelect(position)}
-            style={[styles.tab, selected && { backgroundColor: selectedFill }]}
+            onLayout={(event) => {
+              starts.current[position] = event.nativeEvent.layout.x;
+            }}
+            style={[
+              styles.tab,
+              scrollable && styles.naturalTab,
+              selected && { backgroundColor: selectedFill },
+            ]}
             testID={`tab-${tab.key}`}
           >
             <Text
@@ -56,6 +76,18 @@ export function PillTabBar({
         );
       })}
     </View>
+  );
+  if (!scrollable) return bar;
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={styles.scrollerContent}
+    >
+      {bar}
+    </ScrollView>
   );
 }
 
@@ -77,6 +109,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
+  scroller: { flexGrow: 0 },
+  scrollerContent: { paddingHorizontal: 16 },
+  scrollingBar: { marginHorizontal: 0 },
+  naturalTab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   label: { textAlign: 'center' },
   selectedLabel: { color: 'white', fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,11 @@ export interface ListAction {
   iconOnly?: boolean;
 }
 
+/** Each record as a `RecordCard`, or as a card of the screen's own shape. */
+type CardChoice<T> =
+  | { cardOf: (item: T) => RecordCardProps; renderCard?: never }
+  | { renderCard: (item: T) => ReactElement; cardOf?: never };
+
 /**
  * A screen that lists the records of one entry as cards, with pull-to-refresh, an empty view
  * and an optional floating action.
@@ -28,6 +33,7 @@ export function RecordListScreen<T>({
   entry,
   keyOf,
   cardOf,
+  renderCard,
   empty,
   action,
   refreshable = true,
@@ -40,7 +46,6 @@ export function RecordListScreen<T>({
   title: string;
   entry: QueryEntry<readonly T[]>;
   keyOf: (item: T) => string;
-  cardOf: (item: T) => RecordCardProps;
   empty: { icon: IconName; message: string };
   action?: ListAction;
   /** False leaves out pull-to-refresh. */
@@ -55,7 +60,7 @@ export function RecordListScreen<T>({
   windowSize?: number;
   /** For lists of cards that are not controls: see `RefreshableList`. */
   scrollLabel?: string;
-}) {
+} & CardChoice<T>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -65,7 +70,9 @@ export function RecordListScreen<T>({
       <QueryList
         entry={entry}
         keyOf={keyOf}
-        renderItem={({ item }) => <RecordCard {...cardOf(item)} />}
+        renderItem={({ item }) =>
+          renderCard ? renderCard(item) : <RecordCard {...cardOf(item)} />
+        }
         empty={empty}
         refreshable={refreshable}
         windowSize={windowSize}

@@ -15,6 +15,7 @@ export function SwipeTabPages({
   onIndexChange,
   renderPage,
   onlyShownPage = false,
+  scrollableTabs = false,
 }: {
   tabs: readonly PillTab[];
   index: number;
@@ -25,6 +26,8 @@ export function SwipeTabPages({
    * page is dropped, anew each time it is shown again.
    */
   onlyShownPage?: boolean;
+  /** For more tabs than fit across: the tab bar scrolls sideways. */
+  scrollableTabs?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const routes = useMemo(() => [...tabs], [tabs]);
@@ -45,6 +48,7 @@ export function SwipeTabPages({
           <PillTabBar
             tabs={tabs}
             index={index}
+            scrollable={scrollableTabs}
             onSelect={(position) => {
               const tab = tabs[position];
               if (tab) jumpTo(tab.key);

@@ -1,0 +1,67 @@
+import { ok } from '../http/envelope';
+import type { Database, FeatureModule } from '../module';
+import { seedContacts } from './seed';
+
+function migrateContacts(db: Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS emergency_contacts (
+      id INTEGER PRIMARY KEY,
+      society_id INTEGER NOT NULL REFERENCES societies(id),
+      position INTEGER NOT NULL,
+      label TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      type TEXT NOT NULL,
+      availability TEXT
+    );
+    CREATE TABLE IF NOT EXISTS committee_members (
+      id INTEGER PRIMARY KEY,
+      society_id INTEGER NOT NULL REFERENCES societies(id),
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      rank INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      phone TEXT,
+      position TEXT,
+      photo_url TEXT
+    );
+    CREATE TABLE IF NOT EXISTS service_providers (
+      id INTEGER PRIMARY KEY,
+      society_id INTEGER NOT NULL REFERENCES societies(id),
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      service_type TEXT NOT NULL,
+      phone TEXT NOT NULL,
+      notes TEXT
+    );`);
+}
+
+// Each list: its path, and the query that reads the resident's society's rows in their order.
+const LISTS = [
+  {
+    path: '/emergency-contacts',
+    sql: `SELECT id, label, phone, type, availability FROM emergency_contacts
+          WHERE society_id = ? ORDER BY position, id`,
+  },
+  {
+    path: '/committee-members',
+    sql: `SELECT user_id, name, phone, position, photo_url FROM committee_members
+          WHERE society_id = ? ORDER BY rank, id`,
+  },
+  {
+    path: '/service-providers',
+    sql: `SELECT id, name, service_type, phone, notes FROM service_providers
+          WHERE society_id = ? ORDER BY position, id`,
+  },
+] as const;
+
+/** The society's emergency numbers, managing committee and listed service providers. */
+export const contactsModule: FeatureModule = {
+  name: 'contacts',
+  migrate: migrateContacts,
+  seed: seedContacts,
+  register(api, ctx) {
+    for (const list of LISTS) {
+      const rows = ctx.db.prepare(list.sql);
+      api.get(list.path, async (request) => ok(rows.all(ctx.requireResident(request).societyId)));
+    }
+  },
+};

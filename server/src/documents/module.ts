@@ -1,0 +1,103 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ok } from '../http/envelope';
+import { notFound } from '../http/errors';
+import type { Database, FeatureModule } from '../module';
+import { createFileLinks } from './file-links';
+import { seedDocuments } from './seed';
+
+interface DocumentRow {
+  id: number;
+  title: string;
+  category: string;
+  file_name: string;
+  file_size: number | null;
+  mime_type: string | null;
+  uploaded_at: string;
+}
+
+function migrateDocuments(db: Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS documents (
+    id INTEGER PRIMARY KEY,
+    society_id INTEGER NOT NULL REFERENCES societies(id),
+    title TEXT NOT NULL,
+    category TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    file_size INTEGER,
+    mime_type TEXT,
+    uploaded_at TEXT NOT NULL,
+    content_type TEXT NOT NULL DEFAULT 'application/octet-stream',
+    content BLOB
+  )`);
+}
+
+// The origin the client reached this server at, so the link works from wherever it asked.
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The society's published files, listed by category and served through signed links. */
+export const documentsModule: FeatureModule = {
+  name: 'documents',
+  migrate: migrateDocuments,
+  seed: seedDocuments,
+  register(api, ctx) {
+    const links = createFileLinks(ctx.now);
+    const columns = 'id, title, category, file_name, file_size, mime_type, uploaded_at';
+
+    api.get<{ Querystring: { category?: string } }>('/documents', async (request) => {
+      const resident = ctx.requireResident(request);
+      const { category } = request.query;
+      const rows = (
+        typeof category === 'string'
+          ? ctx.db
+              .prepare(
+                `SELECT ${columns} FROM documents WHERE society_id = ? AND category = ? ORDER BY uploaded_at DESC, id`,
+              )
+              .all(resident.societyId, category)
+          : ctx.db
+              .prepare(
+                `SELECT ${columns} FROM documents WHERE society_id = ? ORDER BY uploaded_at DESC, id`,
+              )
+              .all(resident.societyId)
+      ) as DocumentRow[];
+      const origin = originOf(request);
+      // The list's own path ("/api/v1/documents"), so the link carries the API prefix as asked.
+      const listPath = request.url.split('?')[0];
+      return ok(
+        rows.map((row) => ({
+          ...row,
+          url: `${origin}${listPath}/${row.id}/file?${links.query(row.id)}`,
+        })),
+      );
+    });
+
+    // No bearer token here: the signed link is the permission (see file-links).
+    api.get<{ Params: { id: string }; Querystring: { expires?: string; signature?: string } }>(
+      '/documents/:id/file',
+      async (request, reply) => {
+        const id = Number(request.params.id);
+        if (
+          !Number.isSafeInteger(id) ||
+          !links.isValid(id, request.query.expires, request.query.signature)
+        ) {
+          throw notFound('This link has expired or is not valid.');
+        }
+        const row = ctx.db
+          .prepare('SELECT file_name, content_type, content FROM documents WHERE id = ?')
+          .get(id) as
+          { file_name: string; content_type: string; content: Buffer | null } | undefined;
+        if (!row?.content) throw notFound();
+        return reply
+          .header('content-type', row.content_type)
+          .header(
+            'content-disposition',
+            `inline; filename="${row.file_name.replace(/[^\w.-]/g, '_')}"`,
+          )
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'private, max-age=3600')
+          .send(row.content);
+      },
+    );
+  },
+};

@@ -1,0 +1,1 @@
+export { CommitteeMembersScreen as default } from '@/features/committee/screens/committee-members-screen';

@@ -1,0 +1,1 @@
+export { DocumentListScreen as default } from '@/features/documents/screens/document-list-screen';

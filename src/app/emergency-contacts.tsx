@@ -1,0 +1,1 @@
+export { EmergencyContactsScreen as default } from '@/features/emergency-contacts/screens/emergency-contacts-screen';

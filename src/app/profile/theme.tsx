@@ -1,0 +1,1 @@
+export { ThemeScreen as default } from '@/features/profile/screens/theme-screen';

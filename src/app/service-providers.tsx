@@ -1,0 +1,1 @@
+export { ServiceProviderListScreen as default } from '@/features/service-providers/screens/service-provider-list-screen';

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useRead } from '../../providers/hooks';
+import { urlLauncherProvider } from '../../providers/platform-providers';
+import { useAppTheme } from '../../theme/app-theme';
+import { DecorativeIcon } from '../layout/decorative-icon';
+
+// A green that keeps the white handset at 5:1 (the palette green gives white under 3:1).
+const callGreen = '#2E7D32';
+
+/**
+ * A person or service to call: a leading element, a title, a second line, and a green call
+ * button when there is a phone. With `callOnTap` a tap anywhere on the card calls too.
+ */
+export function ContactCard({
+  leading,
+  title,
+  subtitle,
+  phone,
+  callOnTap = false,
+  testID,
+}: {
+  leading: ReactNode;
+  title: string;
+  subtitle: string;
+  phone?: string;
+  callOnTap?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const launcher = useRead(urlLauncherProvider);
+  const call = phone === undefined ? undefined : () => void launcher.call(phone);
+  const row = (
+    <View style={styles.row}>
+      {leading}
+      <View style={styles.texts}>
+        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
+        <Text variant="titleMedium" style={styles.title}>
+          {title}{' '}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {subtitle}{' '}
+        </Text>
+      </View>
+      {call && (
+        <IconButton
+          icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
+          mode="contained"
+          containerColor={callGreen}
+          size={22}
+          onPress={call}
+          accessibilityLabel={`Call ${title}`}
+          testID={testID && `${testID}-call`}
+        />
+      )}
+    </View>
+  );
+  const cardStyle = [styles.card, { backgroundColor: theme.surfaces.card }];
+  if (!callOnTap || !call) {
+    return (
+      <View style={cardStyle} testID={testID}>
+        {row}
+      </View>
+    );
+  }
+  return (
+    // The card's tap is a pointer shortcut only: the call button is the one control that
+    // assistive technology sees, so no button sits inside another.
+    <Pressable
+      onPress={call}
+      accessible={false}
+      focusable={false}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {row}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16 },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  texts: { flex: 1, gap: 2 },
+  title: { fontWeight: '600' },
+});

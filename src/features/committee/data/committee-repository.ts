@@ -1,0 +1,12 @@
+import type { ApiClient } from '@/core/api/api-client';
+import { readDataList } from '@/core/api/json';
+
+import { CommitteeMember } from './committee-member';
+
+export class CommitteeRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async list(): Promise<CommitteeMember[]> {
+    return readDataList(await this.api.get('/committee-members'), CommitteeMember.fromJson);
+  }
+}

@@ -1,0 +1,18 @@
+import { provider, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { CommitteeRepository } from '../data/committee-repository';
+
+export const committeeKeys = {
+  all: ['committee-members'] as const,
+  list: () => [...committeeKeys.all, 'list'] as const,
+};
+
+export const committeeRepositoryProvider = provider(
+  'committeeRepository',
+  (read) => new CommitteeRepository(read(apiClientProvider)),
+);
+
+export const committeeMemberListProvider = queryProvider(committeeKeys.list(), (read) =>
+  read(committeeRepositoryProvider).list(),
+);

@@ -1,0 +1,19 @@
+import { provider, queryFamily } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { DocumentRepository } from '../data/document-repository';
+
+export const documentKeys = {
+  all: ['documents'] as const,
+  list: (category?: string) => [...documentKeys.all, 'list', category ?? null] as const,
+};
+
+export const documentRepositoryProvider = provider(
+  'documentRepository',
+  (read) => new DocumentRepository(read(apiClientProvider)),
+);
+
+/** One member per tab; without a category, every document. */
+export const documentListProvider = queryFamily(documentKeys.list, (read, category?: string) =>
+  read(documentRepositoryProvider).list(category),
+);

@@ -1,0 +1,19 @@
+import { provider, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { EmergencyContactRepository } from '../data/emergency-contact-repository';
+
+export const emergencyContactKeys = {
+  all: ['emergency-contacts'] as const,
+  list: () => [...emergencyContactKeys.all, 'list'] as const,
+};
+
+export const emergencyContactRepositoryProvider = provider(
+  'emergencyContactRepository',
+  (read) => new EmergencyContactRepository(read(apiClientProvider)),
+);
+
+/** Watched by the contacts screen and the help screen; dropped when neither shows it. */
+export const emergencyContactListProvider = queryProvider(emergencyContactKeys.list(), (read) =>
+  read(emergencyContactRepositoryProvider).list(),
+);

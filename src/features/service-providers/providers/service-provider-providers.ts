@@ -1,0 +1,18 @@
+import { provider, queryProvider } from '@/core/providers/container';
+import { apiClientProvider } from '@/core/providers/core-providers';
+
+import { ServiceProviderRepository } from '../data/service-provider-repository';
+
+export const serviceProviderKeys = {
+  all: ['service-providers'] as const,
+  list: () => [...serviceProviderKeys.all, 'list'] as const,
+};
+
+export const serviceProviderRepositoryProvider = provider(
+  'serviceProviderRepository',
+  (read) => new ServiceProviderRepository(read(apiClientProvider)),
+);
+
+export const serviceProviderListProvider = queryProvider(serviceProviderKeys.list(), (read) =>
+  read(serviceProviderRepositoryProvider).list(),
+);
