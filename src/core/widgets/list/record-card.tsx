@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { CardTexts } from './card-texts';
 import { DecorativeIcon } from '../layout/decorative-icon';
 import type { IconName } from '../feedback/empty-state';
 import { StatusChip } from '../feedback/status-chip';
@@ -25,15 +26,7 @@ export function RecordCard({ title, subtitle, status, icon, onPress }: RecordCar
   const row = (
     <View style={styles.row}>
       {icon && <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />}
-      <View style={styles.texts}>
-        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
-        <Text variant="titleMedium" style={styles.title}>
-          {title}{' '}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {subtitle}{' '}
-        </Text>
-      </View>
+      <CardTexts title={title} subtitle={subtitle} />
       <StatusChip status={status} />
     </View>
   );
@@ -62,6 +55,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontWeight: '600' },
 });
