@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useRead } from '../../providers/hooks';
 import { urlLauncherProvider } from '../../providers/platform-providers';
 import { useAppTheme } from '../../theme/app-theme';
+import { CardTexts } from './card-texts';
 import { DecorativeIcon } from '../layout/decorative-icon';
 
 // A green that keeps the white handset at 5:1 (the palette green gives white under 3:1).
@@ -35,15 +36,7 @@ export function ContactCard({
   const row = (
     <View style={styles.row}>
       {leading}
-      <View style={styles.texts}>
-        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
-        <Text variant="titleMedium" style={styles.title}>
-          {title}{' '}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {subtitle}{' '}
-        </Text>
-      </View>
+      <CardTexts title={title} subtitle={subtitle} />
       {call && (
         <IconButton
           icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
@@ -84,6 +77,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontWeight: '600' },
 });

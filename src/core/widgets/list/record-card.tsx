@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { CardTexts } from './card-texts';
 import { DecorativeIcon } from '../layout/decorative-icon';
+import { IconCircle } from '../layout/icon-circle';
 import type { IconName } from '../feedback/empty-state';
 import { StatusChip } from '../feedback/status-chip';
 import { statusLabelOf } from '../feedback/status-colors';
@@ -61,33 +63,23 @@ export function RecordCard({
     <View style={styles.row}>
       {icon &&
         (iconInCircle ? (
-          <View style={[styles.circle, { backgroundColor: theme.colors.primaryContainer }]}>
-            <DecorativeIcon name={icon} size={24} color={theme.colors.onPrimaryContainer} />
-          </View>
+          <IconCircle
+            icon={icon}
+            radius={20}
+            color={theme.colors.onPrimaryContainer}
+            background={theme.colors.primaryContainer}
+          />
         ) : (
           <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />
         ))}
       {leading && <Hidden>{leading}</Hidden>}
-      <View
-        style={styles.texts}
+      <CardTexts
+        title={title}
+        subtitle={subtitle}
+        subtitleLines={subtitleLines}
         // With a control beside them the texts speak for themselves, so the control stays reachable.
-        accessible={withControl || undefined}
-        accessibilityLabel={withControl ? spoken : undefined}
-      >
-        {/* The trailing spaces keep words apart where the web joins the lines into one name. */}
-        <Text variant="titleMedium" style={styles.title}>
-          {title}{' '}
-        </Text>
-        {subtitle !== undefined && (
-          <Text
-            variant="bodyMedium"
-            numberOfLines={subtitleLines}
-            style={{ color: theme.colors.onSurfaceVariant }}
-          >
-            {subtitle}{' '}
-          </Text>
-        )}
-      </View>
+        spoken={withControl ? spoken : undefined}
+      />
       {status !== undefined && <StatusChip status={status} />}
       {trailing && <Hidden>{trailing}</Hidden>}
       {control}
@@ -134,13 +126,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2, minWidth: 0 },
-  title: { fontWeight: '600' },
 });

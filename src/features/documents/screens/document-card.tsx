@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useRead } from '@/core/providers/hooks';
 import { urlLauncherProvider } from '@/core/providers/platform-providers';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
+import { CardTexts } from '@/core/widgets/list/card-texts';
 
 import type { AppDocument } from '../data/app-document';
 import { documentCategoryOf } from '../data/document-categories';
@@ -34,14 +34,7 @@ export function DocumentCard({ document }: { document: AppDocument }) {
         color={theme.colors.primary}
         testID={`document-${document.id}-icon-${category.icon}`}
       />
-      <View style={styles.texts}>
-        <Text variant="titleMedium" style={styles.title}>
-          {document.title}{' '}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {details}
-        </Text>
-      </View>
+      <CardTexts title={document.title} subtitle={details} />
       <DecorativeIcon name="download" size={24} color={theme.colors.onSurfaceVariant} />
     </Pressable>
   );
@@ -50,6 +43,4 @@ export function DocumentCard({ document }: { document: AppDocument }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 16 },
   pressed: { opacity: 0.8 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontWeight: '600' },
 });
