@@ -7,6 +7,17 @@ import { Society } from '@/core/models/society';
 import { UserProfile } from '@/core/models/user-profile';
 import { flatJson, societyJson, userJson } from '@/test/fixtures';
 
+import { Announcement } from './announcements/data/announcement';
+import { CommitteeMember } from './committee/data/committee-member';
+import { DirectoryEntry } from './directory/data/directory-entry';
+import { AppDocument } from './documents/data/app-document';
+import { EmergencyContact } from './emergency-contacts/data/emergency-contact';
+import { Event } from './events/data/event';
+import { AppNotification } from './notifications/data/app-notification';
+import { Poll, PollOption } from './polls/data/poll';
+import { FamilyMember } from './profile/data/family-member';
+import { Vehicle } from './profile/data/vehicle';
+import { ServiceProvider } from './service-providers/data/service-provider';
 import { BillLineItem } from './bills/data/bill-line-item';
 import { Bill } from './bills/data/bill';
 import { Payment } from './bills/data/payment';
@@ -155,6 +166,88 @@ const readers: [string, (json: never) => unknown, { prototype: unknown }, unknow
     Visitor.fromJson,
     Visitor,
     { id: 4, visitor_name: 'Ravi', purpose: 'guest', status: 'expected', pass_code: '123456' },
+  ],
+  [
+    'AppNotification',
+    AppNotification.fromJson,
+    AppNotification,
+    { id: 3, type: 'bill_generated', title: 'New bill', body: 'March', is_read: false },
+  ],
+  [
+    'Announcement',
+    Announcement.fromJson,
+    Announcement,
+    { id: 1, title: 'Water', body: 'Tank cleaning', category: 'general', is_pinned: true },
+  ],
+  [
+    'Poll',
+    Poll.fromJson,
+    Poll,
+    {
+      ...{ id: 1, question: 'AGM day?', status: 'open', total_votes: 3, my_option_id: 2 },
+      options: [{ id: 2, label: 'Sunday', votes_count: 2, percentage: 66.7 }],
+    },
+  ],
+  [
+    'PollOption',
+    PollOption.fromJson,
+    PollOption,
+    { id: 2, label: 'Sunday', votes_count: 2, percentage: 50 },
+  ],
+  [
+    'Event',
+    Event.fromJson,
+    Event,
+    { id: 6, title: 'Diwali', category: 'festival', status: 'upcoming', location: 'Lawn' },
+  ],
+  [
+    'FamilyMember',
+    FamilyMember.fromJson,
+    FamilyMember,
+    { id: 1, name: 'Kiran', relation: 'spouse', phone: '9876511001' },
+  ],
+  [
+    'Vehicle',
+    Vehicle.fromJson,
+    Vehicle,
+    { id: 1, vehicle_type: 'car', registration_number: 'MH12AB1234', year: 2021 },
+  ],
+  [
+    'DirectoryEntry',
+    DirectoryEntry.fromJson,
+    DirectoryEntry,
+    { residency_id: 9, user_id: 4, resident_type: 'owner', name: 'Asha', phone: '98765', flat },
+  ],
+  [
+    'AppDocument',
+    AppDocument.fromJson,
+    AppDocument,
+    {
+      id: 1,
+      title: 'Bye-laws',
+      category: 'bylaws',
+      file_name: 'a.pdf',
+      file_size: 2048,
+      url: 'https://x/a.pdf',
+    },
+  ],
+  [
+    'EmergencyContact',
+    EmergencyContact.fromJson,
+    EmergencyContact,
+    { id: 1, label: 'Fire', phone: '101', type: 'fire', availability: '24x7' },
+  ],
+  [
+    'CommitteeMember',
+    CommitteeMember.fromJson,
+    CommitteeMember,
+    { user_id: 2, name: 'Vikram', phone: '98765', position: 'Secretary' },
+  ],
+  [
+    'ServiceProvider',
+    ServiceProvider.fromJson,
+    ServiceProvider,
+    { id: 1, name: 'Ravi', service_type: 'plumber', phone: '98765', notes: 'Weekdays' },
   ],
 ];
 
