@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QueryEntry } from '../../providers/container';
 import { useContainer, useWatchQuery } from '../../providers/hooks';
@@ -81,6 +82,7 @@ function Detail<T>({
 }) {
   const theme = useAppTheme();
   const container = useContainer();
+  const insets = useSafeAreaInsets();
   const value = useWatchQuery(entry);
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
@@ -90,7 +92,10 @@ function Detail<T>({
         onRetry={() => void container.invalidate(entry)}
         builder={(record) => (
           // Focusable, so a keyboard can scroll a long text that holds no control.
-          <ScrollView contentContainerStyle={styles.content} focusable>
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+            focusable
+          >
             {bodyOf(record)}
           </ScrollView>
         )}

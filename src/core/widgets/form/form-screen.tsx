@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { GradientAppBar } from '../layout/gradient-app-bar';
+import { KeyboardAwarePage } from '../layout/pages';
 import { GradientButton } from '../brand/gradient-button';
 
 /** A form page: top bar, the fields from top to bottom, and the full-width submit button. */
@@ -23,21 +25,22 @@ export function FormScreen({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAwarePage style={{ backgroundColor: theme.colors.background }}>
       <GradientAppBar title={title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        // Keeps the submit button above the home indicator or the navigation bar.
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
         <GradientButton label={submitLabel} onPress={onSubmit} busy={busy} disabled={!canSubmit} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAwarePage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 16, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,30 +8,59 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { GradientAppBar } from './gradient-app-bar';
 
-/** A scrolling page whose content is centred and at most `maxWidth` wide; keeps clear of the keyboard. */
+/**
+ * A scrolling page whose content is centred and at most `maxWidth` wide. It keeps clear of the
+ * keyboard, the home indicator and, for a page with no top bar (`underStatusBar`), the status bar.
+ */
 export function CenteredColumn({
   maxWidth,
   children,
   style,
   contentStyle,
+  underStatusBar = false,
 }: {
   maxWidth: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  underStatusBar?: boolean;
 }) {
+  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, style]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <KeyboardAwarePage style={style}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: 24 + insets.bottom },
+          underStatusBar && { paddingTop: 24 + insets.top },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[styles.column, { maxWidth }, contentStyle]}>{children}</View>
       </ScrollView>
+    </KeyboardAwarePage>
+  );
+}
+
+/**
+ * Shrinks its content by the keyboard's height, on Android as on iOS: with edge-to-edge (Android
+ * 15 and later) the window no longer resizes for the keyboard, so the page has to.
+ */
+export function KeyboardAwarePage({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <KeyboardAvoidingView style={[styles.fill, style]} behavior="padding">
+      {children}
     </KeyboardAvoidingView>
   );
 }
@@ -64,10 +92,15 @@ export function TitledPage({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} />
-      <ScrollView contentContainerStyle={[styles.grow, contentStyle]}>{children}</ScrollView>
+      <ScrollView
+        contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }, contentStyle]}
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function RecordListScreen<T>({
         contentContainerStyle={[
           styles.content,
           // Keeps the last card clear of the floating button.
-          { gap, paddingBottom: 16 + insets.bottom + (action ? 80 : 0) },
+          { gap, paddingBottom: 16 + (action ? 80 : 0) },
         ]}
       />
       {action && (

@@ -50,7 +50,7 @@ export function LoginScreen() {
 
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
-    <CenteredColumn maxWidth={420} style={{ backgroundColor: theme.colors.surface }}>
+    <CenteredColumn maxWidth={420} style={{ backgroundColor: theme.colors.surface }} underStatusBar>
       <View style={styles.brandBlock}>
         <AppLogo size={76} />
         <GradientText text="Kovelo" gradient={brandGradient} style={styles.productName} />

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/core/widgets/detail/titled-card';
 
@@ -25,8 +26,13 @@ export function BillDetailBody({
   onDownload: () => void;
 }) {
   const notes = bill.notes ? bill.notes : undefined;
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.column} testID="bill-detail">
+    <ScrollView
+      // "Pay Now" stays above the home indicator or the navigation bar.
+      contentContainerStyle={[styles.column, { paddingBottom: 16 + insets.bottom }]}
+      testID="bill-detail"
+    >
       <BillHeaderCard bill={bill} />
       <BillSummaryTiles bill={bill} />
       <BillDetailsCard bill={bill} />
