@@ -17,20 +17,16 @@ function busyIcon(glyph: IconName, busy: boolean) {
   };
 }
 
-/** "Download Bill" or "Download Receipt", and "Pay Now" while the bill is pending. */
-export function BillActionsBar({
-  bill,
-  paying,
-  downloading,
-  onPay,
-  onDownload,
-}: {
+export interface BillActions {
   bill: Bill;
   paying: boolean;
   downloading: boolean;
   onPay: () => void;
   onDownload: () => void;
-}) {
+}
+
+/** "Download Bill" or "Download Receipt", and "Pay Now" while the bill is pending. */
+export function BillActionsBar({ bill, paying, downloading, onPay, onDownload }: BillActions) {
   // With large system text the two labels no longer fit side by side: stack them.
   const stacked = useWindowDimensions().fontScale > 1.3;
   const downloadLabel = bill.isPending ? 'Download Bill' : 'Download Receipt';

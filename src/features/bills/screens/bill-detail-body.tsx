@@ -4,27 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/core/widgets/detail/titled-card';
 
-import type { Bill } from '../data/bill';
-import { BillActionsBar } from './bill-actions-bar';
+import { BillActionsBar, type BillActions } from './bill-actions-bar';
 import { BillBreakdownTable } from './bill-breakdown-table';
 import { BillDetailsCard } from './bill-details-card';
 import { BillHeaderCard } from './bill-header-card';
 import { BillPaymentHistory } from './bill-payment-history';
 import { BillSummaryTiles } from './bill-summary-tiles';
 
-export function BillDetailBody({
-  bill,
-  paying,
-  downloading,
-  onPay,
-  onDownload,
-}: {
-  bill: Bill;
-  paying: boolean;
-  downloading: boolean;
-  onPay: () => void;
-  onDownload: () => void;
-}) {
+export function BillDetailBody(actions: BillActions) {
+  const { bill } = actions;
   const notes = bill.notes ? bill.notes : undefined;
   const insets = useSafeAreaInsets();
   return (
@@ -45,13 +33,7 @@ export function BillDetailBody({
         </TitledCard>
       )}
       {bill.payments.length > 0 && <BillPaymentHistory payments={bill.payments} />}
-      <BillActionsBar
-        bill={bill}
-        paying={paying}
-        downloading={downloading}
-        onPay={onPay}
-        onDownload={onDownload}
-      />
+      <BillActionsBar {...actions} />
     </ScrollView>
   );
 }
