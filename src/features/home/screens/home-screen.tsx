@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'reac
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead, useWatchController } from '@/core/providers/hooks';
+import { useWatchController } from '@/core/providers/hooks';
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
-import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
+import { SignOutDialog } from '@/core/session/sign-out-dialog';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { authControllerProvider } from '@/core/session/auth-providers';
 
@@ -21,7 +21,6 @@ import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 export function HomeScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const controller = useRead(authControllerProvider);
   const summary = sessionSummary(useWatchController(authControllerProvider).session);
   const showSnackbar = useSnackbar();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -32,11 +31,6 @@ export function HomeScreen() {
   const fromDrawer = (path: string) => {
     setDrawerOpen(false);
     push(path);
-  };
-  const answerSignOut = (yes: boolean) => {
-    setConfirmingSignOut(false);
-    // The guard moves to sign-in once the session ends.
-    if (yes) void controller.logout();
   };
 
   return (
@@ -97,15 +91,7 @@ export function HomeScreen() {
           setConfirmingSignOut(true);
         }}
       />
-      <MessageDialog
-        visible={confirmingSignOut}
-        title="Sign out?"
-        onDismiss={() => setConfirmingSignOut(false)}
-        actions={[
-          { label: 'Cancel', onPress: () => answerSignOut(false) },
-          { label: 'Sign out', onPress: () => answerSignOut(true) },
-        ]}
-      />
+      <SignOutDialog visible={confirmingSignOut} onClose={() => setConfirmingSignOut(false)} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { useRead } from '@/core/providers/hooks';
 import { imageCacheProvider, shareSheetProvider } from '@/core/providers/platform-providers';
-import { authControllerProvider } from '@/core/session/auth-providers';
 import { useIsShown } from '@/core/widgets/form/use-busy-action';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 
@@ -19,7 +18,6 @@ export type ProfileDialog = 'rate' | 'signOut';
 export function useProfileActions() {
   const shareSheet = useRead(shareSheetProvider);
   const imageCache = useRead(imageCacheProvider);
-  const controller = useRead(authControllerProvider);
   const showSnackbar = useSnackbar();
   const isShown = useIsShown();
   const [dialog, setDialog] = useState<ProfileDialog>();
@@ -41,16 +39,10 @@ export function useProfileActions() {
         return;
       case 'clearCache':
         void imageCache.clear().then(() => {
-          if (isShown()) showSnackbar('Cache cleared.', { tone: 'success' });
+          if (isShown()) showSnackbar('Cache cleared.');
         });
     }
   };
 
-  /** Only "Sign out" signs out; the guard then shows the sign-in screen. */
-  const answerSignOut = (yes: boolean) => {
-    setDialog(undefined);
-    if (yes) void controller.logout();
-  };
-
-  return { run, dialog, closeDialog: () => setDialog(undefined), answerSignOut };
+  return { run, dialog, closeDialog: () => setDialog(undefined) };
 }

@@ -8,6 +8,7 @@ import type { AuthState } from '@/core/session/auth-repository';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { errorMessageOf } from '@/core/widgets/feedback/async-view';
 import { ErrorState } from '@/core/widgets/feedback/error-state';
+import { SignOutDialog } from '@/core/session/sign-out-dialog';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 
@@ -47,7 +48,7 @@ export function ProfileScreen() {
 
 function ProfileMenuColumn({ session }: { session: AuthState }) {
   const theme = useAppTheme();
-  const { run, dialog, closeDialog, answerSignOut } = useProfileActions();
+  const { run, dialog, closeDialog } = useProfileActions();
   return (
     <>
       <ScrollView contentContainerStyle={styles.column}>
@@ -77,15 +78,7 @@ function ProfileMenuColumn({ session }: { session: AuthState }) {
         onDismiss={closeDialog}
         actions={[{ label: 'OK', onPress: closeDialog }]}
       />
-      <MessageDialog
-        visible={dialog === 'signOut'}
-        title="Sign out?"
-        onDismiss={() => answerSignOut(false)}
-        actions={[
-          { label: 'Cancel', onPress: () => answerSignOut(false) },
-          { label: 'Sign out', onPress: () => answerSignOut(true) },
-        ]}
-      />
+      <SignOutDialog visible={dialog === 'signOut'} onClose={closeDialog} />
     </>
   );
 }
