@@ -49,7 +49,7 @@ export function ChangePasswordScreen() {
     void run(async (isShown) => {
       await api.put('/profile/password', passwordBody(values));
       if (!isShown()) return;
-      showSnackbar('Password changed successfully.', { tone: 'success' });
+      showSnackbar('Password changed successfully.');
       pop(routes.profile);
     }, showSnackbar);
   };

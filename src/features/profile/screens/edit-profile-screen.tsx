@@ -35,7 +35,7 @@ export function ProfileEditScreen() {
       // Home, the header card and every other view of the session take the new values.
       await controller.refreshUser();
       if (!isShown()) return;
-      showSnackbar('Profile updated.', { tone: 'success' });
+      showSnackbar('Profile updated.');
       pop(routes.profile);
     }, showSnackbar);
   };
