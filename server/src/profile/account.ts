@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAccounts } from '../auth/accounts';
-import { normaliseMobile } from '../auth/mobile';
+import { MOBILE_DESCRIPTION, normaliseMobile } from '../auth/mobile';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSessionTokens } from '../auth/session-tokens';
 import { done, ok } from '../http/envelope';
 import { fieldError, unauthenticated } from '../http/errors';
-import { optional, secret, text, validate, type Rule } from '../http/validation';
+import { optional, rule, secret, text, validate, type Rule } from '../http/validation';
 import type { ModuleContext } from '../module';
 import { createProfiles } from '../society/profile';
 
@@ -19,11 +19,16 @@ export const PROFILE_MESSAGES = {
 
 /** A blank text clears the field (null); anything else must be a mobile number, normalised. */
 function optionalMobile(): Rule<string | null> {
-  return optional<string>((value, label) => {
-    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
-    const mobile = normaliseMobile(value);
-    return mobile === null ? { error: PROFILE_MESSAGES.badPhone } : { value: mobile };
-  });
+  return optional<string>(
+    rule<string>(
+      (value, label) => {
+        if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+        const mobile = normaliseMobile(value);
+        return mobile === null ? { error: PROFILE_MESSAGES.badPhone } : { value: mobile };
+      },
+      { type: 'string', description: MOBILE_DESCRIPTION },
+    ),
+  );
 }
 
 const profileSchema = {

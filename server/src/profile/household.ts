@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
-import { integer, optional, text, validate, type Rule, type Schema } from '../http/validation';
+import {
+  integer,
+  optional,
+  rule,
+  text,
+  validate,
+  type Rule,
+  type Schema,
+} from '../http/validation';
 import type { ModuleContext } from '../module';
 import { insertRow, type SqlValue } from '../records/insert-row';
 import { parseId } from '../records/resident-records';
@@ -12,15 +20,18 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A model year: a JSON integer from the first cars to next year's models. */
 function modelYear(now: () => Date): Rule<number> {
-  const rule = integer();
-  return (value, label) => {
-    const result = rule(value, label);
-    if ('error' in result) return result;
-    const latest = now().getUTCFullYear() + 1;
-    return result.value < 1900 || result.value > latest
-      ? { error: `The ${label} must be between 1900 and ${latest}.` }
-      : result;
-  };
+  const whole = integer();
+  return rule(
+    (value, label) => {
+      const result = whole(value, label);
+      if ('error' in result) return result;
+      const latest = now().getUTCFullYear() + 1;
+      return result.value < 1900 || result.value > latest
+        ? { error: `The ${label} must be between 1900 and ${latest}.` }
+        : result;
+    },
+    { type: 'integer', minimum: 1900, description: 'From 1900 to next year.' },
+  );
 }
 
 interface HouseholdTable {
