@@ -14,7 +14,7 @@ const ERROR_REF = { $ref: '#/components/schemas/Error' };
 
 const ERROR_SCHEMA: JsonSchema = {
   type: 'object',
-  description: 'Every failure: a line for people and, for invalid fields, each field\'s messages.',
+  description: "Every failure: a line for people and, for invalid fields, each field's messages.",
   properties: {
     message: { type: 'string' },
     errors: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } },
@@ -29,8 +29,10 @@ export function openApiPath(path: string): string {
 
 function operationId(method: string, path: string): string {
   const words = path.split(/[^A-Za-z0-9]+/).filter((word) => word !== '');
-  return [method.toLowerCase(), ...words.map((word) => word[0]?.toUpperCase() + word.slice(1))]
-    .join('');
+  return [
+    method.toLowerCase(),
+    ...words.map((word) => word[0]?.toUpperCase() + word.slice(1)),
+  ].join('');
 }
 
 function json(schema: unknown): Json {
@@ -56,7 +58,10 @@ function response(answer: Answer): Json {
     };
   }
   if ('error' in answer) return { description, ...json(ERROR_REF) };
-  return { description, content: { [answer.file]: { schema: { type: 'string', format: 'binary' } } } };
+  return {
+    description,
+    content: { [answer.file]: { schema: { type: 'string', format: 'binary' } } },
+  };
 }
 
 /** The answers every route of its kind gives besides its own. */

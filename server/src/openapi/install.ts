@@ -17,7 +17,8 @@ export function installApiDocs(app: FastifyInstance, apiPrefix: string): void {
     if (contract === undefined || !route.url.startsWith(`${apiPrefix}/`)) return;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      if (method !== 'HEAD') routes.push({ method, path: route.url.slice(apiPrefix.length), contract });
+      if (method !== 'HEAD')
+        routes.push({ method, path: route.url.slice(apiPrefix.length), contract });
     }
   });
   let document: Record<string, unknown> | undefined;
