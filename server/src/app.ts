@@ -17,6 +17,7 @@ import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import { notificationsModule } from './notifications/module';
+import { installApiDocs } from './openapi/install';
 import type { FeatureModule, ModuleContext } from './module';
 import { eventsModule } from './events/module';
 import { pollsModule } from './polls/module';
@@ -94,6 +95,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   installCors(app);
   const pageFallback = config.webDir === null ? undefined : installWebApp(app, config.webDir);
   installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
+  installApiDocs(app, API_PREFIX);
   app.register(
     async (api) => {
       // Answers carry sessions, codes and residents' records: no cache may keep them.

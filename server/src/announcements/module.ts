@@ -2,6 +2,7 @@ import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { Database, FeatureModule } from '../module';
 import { parseId } from '../records/resident-records';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 import { seedAnnouncements } from './seed';
 
 export const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
@@ -57,21 +58,39 @@ export const announcementsModule: FeatureModule = {
       ORDER BY COALESCE(published_at, created_at) DESC, id DESC`);
     const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
 
-    api.get('/announcements', async (request) => {
-      const resident = ctx.requireResident(request);
-      const rows = list.all({ society: resident.societyId, now: ctx.now().toISOString() });
-      return ok((rows as AnnouncementRow[]).map(announcementJson));
-    });
+    const item = record('A current notice of the society.');
+    api.get(
+      '/announcements',
+      described({
+        summary: "The society's current notices, newest first.",
+        tag: 'Notices',
+        answers: { 200: { description: 'The notices.', data: listOf(item) } },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const rows = list.all({ society: resident.societyId, now: ctx.now().toISOString() });
+        return ok((rows as AnnouncementRow[]).map(announcementJson));
+      },
+    );
 
-    api.get<{ Params: { id: string } }>('/announcements/:id', async (request) => {
-      const resident = ctx.requireResident(request);
-      const id = parseId(request.params.id);
-      const row =
-        id === null
-          ? undefined
-          : one.get({ society: resident.societyId, now: ctx.now().toISOString(), id });
-      if (row === undefined) throw notFound(ANNOUNCEMENT_NOT_FOUND);
-      return ok(announcementJson(row as AnnouncementRow));
-    });
+    api.get<{ Params: { id: string } }>(
+      '/announcements/:id',
+      described({
+        summary: 'One current notice.',
+        tag: 'Notices',
+        params: ID_PARAMS,
+        answers: { 200: { description: 'The notice.', data: item }, 404: notFoundAnswer() },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const id = parseId(request.params.id);
+        const row =
+          id === null
+            ? undefined
+            : one.get({ society: resident.societyId, now: ctx.now().toISOString(), id });
+        if (row === undefined) throw notFound(ANNOUNCEMENT_NOT_FOUND);
+        return ok(announcementJson(row as AnnouncementRow));
+      },
+    );
   },
 };

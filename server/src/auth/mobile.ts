@@ -1,5 +1,4 @@
-import type { Rule } from '../http/validation';
-import { text } from '../http/validation';
+import { rule, text, type Rule } from '../http/validation';
 
 /**
  * Mobile numbers are kept as 10 digits. Input may carry spaces or hyphens and a leading +91 or
@@ -12,13 +11,19 @@ export function normaliseMobile(input: string): string | null {
   return /^\d{10}$/.test(digits) ? digits : null;
 }
 
+export const MOBILE_DESCRIPTION =
+  '10 digits; spaces, hyphens and one leading +91 or 0 are removed.';
+
 /** A required mobile number, normalised as above. */
 export function mobileNumber(message: string): Rule<string> {
-  const rule = text({ max: 20 });
-  return (value, label) => {
-    const result = rule(value, label);
-    if ('error' in result) return result;
-    const mobile = normaliseMobile(result.value);
-    return mobile === null ? { error: message } : { value: mobile };
-  };
+  const typed = text({ max: 20 });
+  return rule(
+    (value, label) => {
+      const result = typed(value, label);
+      if ('error' in result) return result;
+      const mobile = normaliseMobile(result.value);
+      return mobile === null ? { error: message } : { value: mobile };
+    },
+    { ...typed.json, description: MOBILE_DESCRIPTION },
+  );
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { done, ok } from '../http/envelope';
 import { fieldError, HttpError, notFound, unauthenticated } from '../http/errors';
-import { email, secret, text, validate } from '../http/validation';
+import { bodySchema, email, secret, text, validate } from '../http/validation';
+import { described, record, type RouteContract } from '../openapi/contract';
 import type { ModuleContext } from '../module';
 import type { Profiles } from '../society/profile';
 import type { Accounts } from './accounts';
@@ -29,6 +30,33 @@ export const AUTH_MESSAGES = {
   confirmationMismatch: 'The password confirmation does not match.',
 } as const;
 
+const LOGIN_BODY = { email: email(), password: secret() };
+const OTP_REQUEST_BODY = { mobile_number: mobileNumber(AUTH_MESSAGES.badMobile) };
+const OTP_VERIFY_BODY = { ...OTP_REQUEST_BODY, otp: text({ max: 12 }) };
+const FORGOT_BODY = { email: email() };
+const RESET_BODY = {
+  email: email(),
+  token: text({ max: 64 }),
+  password: secret({ min: 8 }),
+  password_confirmation: secret(),
+};
+
+const SESSION = record('The signed-in resident and their society.', {
+  society: record('The society.'),
+  user: record('The resident, with their flats.'),
+});
+const TOKEN_SESSION = record('A new session: its bearer token, the resident and their society.', {
+  token: { type: 'string' },
+  society: record('The society.'),
+  user: record('The resident, with their flats.'),
+});
+const TOO_MANY = { description: 'Too many attempts; see Retry-After.', error: true } as const;
+
+/** A sign-in route: open without a session, limited per address and per account. */
+function signInRoute(contract: Omit<RouteContract, 'tag' | 'signedIn'>) {
+  return described({ ...contract, tag: 'Sign-in', signedIn: false });
+}
+
 export interface AuthServices {
   accounts: Accounts;
   tokens: SessionTokens;
@@ -51,112 +79,165 @@ export function registerAuthRoutes(
     return ok({ token: tokens.issue(userId), ...session });
   };
 
-  api.post('/auth/login', async (request) => {
-    const input = validate(request.body, { email: email(), password: secret() });
-    const refundGuess = budgets.beforeGuess('password', input.email, request.ip);
-    const account = accounts.byEmail(input.email);
-    const matches = await verifyPassword(
-      input.password,
-      account?.password_hash ?? UNUSABLE_PASSWORD_HASH,
-    );
-    if (account === null || !matches) throw fieldError('email', AUTH_MESSAGES.badCredentials);
-    refundGuess();
-    return signIn(account.id);
-  });
+  api.post(
+    '/auth/login',
+    signInRoute({
+      summary: 'Sign in with e-mail and password.',
+      body: bodySchema(LOGIN_BODY),
+      answers: { 200: { description: 'Signed in.', data: TOKEN_SESSION }, 429: TOO_MANY },
+    }),
+    async (request) => {
+      const input = validate(request.body, LOGIN_BODY);
+      const refundGuess = budgets.beforeGuess('password', input.email, request.ip);
+      const account = accounts.byEmail(input.email);
+      const matches = await verifyPassword(
+        input.password,
+        account?.password_hash ?? UNUSABLE_PASSWORD_HASH,
+      );
+      if (account === null || !matches) throw fieldError('email', AUTH_MESSAGES.badCredentials);
+      refundGuess();
+      return signIn(account.id);
+    },
+  );
 
-  api.post('/auth/otp/request', async (request) => {
-    const input = validate(request.body, { mobile_number: mobileNumber(AUTH_MESSAGES.badMobile) });
-    // Counted before the lookup, so telling unregistered numbers apart stays within the limit.
-    budgets.spendSend('otp', input.mobile_number, request.ip);
-    const account = accounts.byMobile(input.mobile_number);
-    if (account === null) throw notFound(AUTH_MESSAGES.unknownMobile);
-    const code = newCode('otp', ctx.config);
-    codes.issue('otp', account.id, code, OTP_LIFETIME_MINUTES * MINUTE_MS);
-    try {
-      await sender.send({
-        channel: 'sms',
-        to: input.mobile_number,
-        purpose: 'otp',
-        code,
-        lifetimeMinutes: OTP_LIFETIME_MINUTES,
-      });
-    } catch (error) {
-      request.log.error({ err: error }, 'sending an OTP failed');
-      throw new HttpError(503, AUTH_MESSAGES.otpNotSent);
-    }
-    return done(AUTH_MESSAGES.otpSent);
-  });
-
-  api.post('/auth/otp/verify', async (request) => {
-    const input = validate(request.body, {
-      mobile_number: mobileNumber(AUTH_MESSAGES.badMobile),
-      otp: text({ max: 12 }),
-    });
-    const refundGuess = budgets.beforeGuess('otp', input.mobile_number, request.ip);
-    const account = accounts.byMobile(input.mobile_number);
-    if (account === null || !codes.consume('otp', account.id, input.otp)) {
-      throw fieldError('otp', AUTH_MESSAGES.badOtp);
-    }
-    refundGuess();
-    return signIn(account.id);
-  });
-
-  api.post('/auth/forgot-password', async (request) => {
-    const input = validate(request.body, { email: email() });
-    budgets.spendSend('reset', input.email, request.ip);
-    const account = accounts.byEmail(input.email);
-    if (account !== null) {
-      const code = newCode('password_reset', ctx.config);
-      codes.issue('password_reset', account.id, code, RESET_LIFETIME_MINUTES * MINUTE_MS);
-      // Not awaited: a known address must not answer later (or otherwise) than an unknown one.
-      sender
-        .send({
-          channel: 'email',
-          to: input.email,
-          purpose: 'password_reset',
+  api.post(
+    '/auth/otp/request',
+    signInRoute({
+      summary: 'Send a one-time password to a registered mobile number.',
+      body: bodySchema(OTP_REQUEST_BODY),
+      answers: {
+        200: { description: 'The OTP is on its way.', done: true },
+        404: { description: 'No resident has this mobile number.', error: true },
+        429: TOO_MANY,
+        503: { description: 'The OTP could not be sent.', error: true },
+      },
+    }),
+    async (request) => {
+      const input = validate(request.body, OTP_REQUEST_BODY);
+      // Counted before the lookup, so telling unregistered numbers apart stays within the limit.
+      budgets.spendSend('otp', input.mobile_number, request.ip);
+      const account = accounts.byMobile(input.mobile_number);
+      if (account === null) throw notFound(AUTH_MESSAGES.unknownMobile);
+      const code = newCode('otp', ctx.config);
+      codes.issue('otp', account.id, code, OTP_LIFETIME_MINUTES * MINUTE_MS);
+      try {
+        await sender.send({
+          channel: 'sms',
+          to: input.mobile_number,
+          purpose: 'otp',
           code,
-          lifetimeMinutes: RESET_LIFETIME_MINUTES,
-        })
-        .catch((error: unknown) =>
-          request.log.error({ err: error }, 'sending a reset code failed'),
-        );
-    }
-    return done(AUTH_MESSAGES.resetSent);
-  });
+          lifetimeMinutes: OTP_LIFETIME_MINUTES,
+        });
+      } catch (error) {
+        request.log.error({ err: error }, 'sending an OTP failed');
+        throw new HttpError(503, AUTH_MESSAGES.otpNotSent);
+      }
+      return done(AUTH_MESSAGES.otpSent);
+    },
+  );
 
-  api.post('/auth/reset-password', async (request) => {
-    const input = validate(request.body, {
-      email: email(),
-      token: text({ max: 64 }),
-      password: secret({ min: 8 }),
-      password_confirmation: secret(),
-    });
-    if (input.password !== input.password_confirmation) {
-      throw fieldError('password', AUTH_MESSAGES.confirmationMismatch);
-    }
-    const refundGuess = budgets.beforeGuess('reset', input.email, request.ip);
-    const account = accounts.byEmail(input.email);
-    if (account === null || !codes.consume('password_reset', account.id, input.token)) {
-      throw fieldError('token', AUTH_MESSAGES.badResetCode);
-    }
-    refundGuess();
-    accounts.setPasswordHash(account.id, await hashPassword(input.password));
-    // A reset is how a resident takes an account back: end every session it had.
-    tokens.revokeAllFor(account.id);
-    return done('Your password has been reset.');
-  });
+  api.post(
+    '/auth/otp/verify',
+    signInRoute({
+      summary: 'Sign in with the one-time password.',
+      body: bodySchema(OTP_VERIFY_BODY),
+      answers: { 200: { description: 'Signed in.', data: TOKEN_SESSION }, 429: TOO_MANY },
+    }),
+    async (request) => {
+      const input = validate(request.body, OTP_VERIFY_BODY);
+      const refundGuess = budgets.beforeGuess('otp', input.mobile_number, request.ip);
+      const account = accounts.byMobile(input.mobile_number);
+      if (account === null || !codes.consume('otp', account.id, input.otp)) {
+        throw fieldError('otp', AUTH_MESSAGES.badOtp);
+      }
+      refundGuess();
+      return signIn(account.id);
+    },
+  );
 
-  api.get('/me', async (request) => {
-    const resident = ctx.requireResident(request);
-    const session = profiles.session(resident.userId);
-    if (session === null) throw unauthenticated();
-    return ok(session);
-  });
+  api.post(
+    '/auth/forgot-password',
+    signInRoute({
+      summary: 'E-mail a password reset code; known and unknown addresses are answered alike.',
+      body: bodySchema(FORGOT_BODY),
+      answers: { 200: { description: 'Asked.', done: true }, 429: TOO_MANY },
+    }),
+    async (request) => {
+      const input = validate(request.body, FORGOT_BODY);
+      budgets.spendSend('reset', input.email, request.ip);
+      const account = accounts.byEmail(input.email);
+      if (account !== null) {
+        const code = newCode('password_reset', ctx.config);
+        codes.issue('password_reset', account.id, code, RESET_LIFETIME_MINUTES * MINUTE_MS);
+        // Not awaited: a known address must not answer later (or otherwise) than an unknown one.
+        sender
+          .send({
+            channel: 'email',
+            to: input.email,
+            purpose: 'password_reset',
+            code,
+            lifetimeMinutes: RESET_LIFETIME_MINUTES,
+          })
+          .catch((error: unknown) =>
+            request.log.error({ err: error }, 'sending a reset code failed'),
+          );
+      }
+      return done(AUTH_MESSAGES.resetSent);
+    },
+  );
 
-  api.post('/auth/logout', async (request) => {
-    ctx.requireResident(request);
-    const token = bearerToken(request.headers.authorization);
-    if (token !== null) tokens.revoke(token);
-    return done('You have been signed out.');
-  });
+  api.post(
+    '/auth/reset-password',
+    signInRoute({
+      summary: 'Set a new password with the e-mailed reset code ("token"); ends every session.',
+      body: bodySchema(RESET_BODY),
+      answers: { 200: { description: 'The password is reset.', done: true }, 429: TOO_MANY },
+    }),
+    async (request) => {
+      const input = validate(request.body, RESET_BODY);
+      if (input.password !== input.password_confirmation) {
+        throw fieldError('password', AUTH_MESSAGES.confirmationMismatch);
+      }
+      const refundGuess = budgets.beforeGuess('reset', input.email, request.ip);
+      const account = accounts.byEmail(input.email);
+      if (account === null || !codes.consume('password_reset', account.id, input.token)) {
+        throw fieldError('token', AUTH_MESSAGES.badResetCode);
+      }
+      refundGuess();
+      accounts.setPasswordHash(account.id, await hashPassword(input.password));
+      // A reset is how a resident takes an account back: end every session it had.
+      tokens.revokeAllFor(account.id);
+      return done('Your password has been reset.');
+    },
+  );
+
+  api.get(
+    '/me',
+    described({
+      summary: 'The signed-in resident and their society.',
+      tag: 'Sign-in',
+      answers: { 200: { description: 'The session.', data: SESSION } },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      const session = profiles.session(resident.userId);
+      if (session === null) throw unauthenticated();
+      return ok(session);
+    },
+  );
+
+  api.post(
+    '/auth/logout',
+    described({
+      summary: 'End this session.',
+      tag: 'Sign-in',
+      answers: { 200: { description: 'Signed out.', done: true } },
+    }),
+    async (request) => {
+      ctx.requireResident(request);
+      const token = bearerToken(request.headers.authorization);
+      if (token !== null) tokens.revoke(token);
+      return done('You have been signed out.');
+    },
+  );
 }

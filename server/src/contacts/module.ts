@@ -1,5 +1,6 @@
 import { ok } from '../http/envelope';
 import type { Database, FeatureModule } from '../module';
+import { described, listOf, record } from '../openapi/contract';
 import { seedContacts } from './seed';
 
 function migrateContacts(db: Database): void {
@@ -38,16 +39,19 @@ function migrateContacts(db: Database): void {
 const LISTS = [
   {
     path: '/emergency-contacts',
+    what: 'emergency numbers',
     sql: `SELECT id, label, phone, type, availability FROM emergency_contacts
           WHERE society_id = ? ORDER BY position, id`,
   },
   {
     path: '/committee-members',
+    what: 'managing committee',
     sql: `SELECT user_id, name, phone, position, photo_url FROM committee_members
           WHERE society_id = ? ORDER BY rank, id`,
   },
   {
     path: '/service-providers',
+    what: 'listed service providers',
     sql: `SELECT id, name, service_type, phone, notes FROM service_providers
           WHERE society_id = ? ORDER BY position, id`,
   },
@@ -61,7 +65,17 @@ export const contactsModule: FeatureModule = {
   register(api, ctx) {
     for (const list of LISTS) {
       const rows = ctx.db.prepare(list.sql);
-      api.get(list.path, async (request) => ok(rows.all(ctx.requireResident(request).societyId)));
+      api.get(
+        list.path,
+        described({
+          summary: `The society's ${list.what}, in the society's order.`,
+          tag: 'Contacts',
+          answers: {
+            200: { description: 'The list.', data: listOf(record(`One of the ${list.what}.`)) },
+          },
+        }),
+        async (request) => ok(rows.all(ctx.requireResident(request).societyId)),
+      );
     }
   },
 };

@@ -1,6 +1,7 @@
 import { fieldError } from '../http/errors';
 import { ok } from '../http/envelope';
 import type { FeatureModule } from '../module';
+import { described, listOf, record } from '../openapi/contract';
 import { migrateDirectory } from './schema';
 import { createDirectorySearch } from './search';
 import { seedDirectory } from './seed';
@@ -14,19 +15,37 @@ export const directoryModule: FeatureModule = {
   seed: seedDirectory,
   register(api, ctx) {
     const search = createDirectorySearch(ctx.db, ctx.flatJson);
-    api.get<{ Querystring: { search?: unknown } }>('/directory', async (request) => {
-      const resident = ctx.requireResident(request);
-      const text = request.query.search ?? '';
-      if (typeof text !== 'string') {
-        throw fieldError('search', 'The search must be a single text value.');
-      }
-      if (text.length > MAX_SEARCH_LENGTH) {
-        throw fieldError(
-          'search',
-          `The search may not be longer than ${MAX_SEARCH_LENGTH} characters.`,
-        );
-      }
-      return ok(search(resident.societyId, text));
-    });
+    api.get<{ Querystring: { search?: unknown } }>(
+      '/directory',
+      described({
+        summary: "The society's residents, searched by name, shared phone and flat label.",
+        tag: 'Directory',
+        query: {
+          search: {
+            type: 'string',
+            maxLength: MAX_SEARCH_LENGTH,
+            description: 'Taken as typed; absent or empty for everyone.',
+          },
+        },
+        answers: {
+          200: { description: 'The residents found.', data: listOf(record('A resident.')) },
+          422: { description: 'A search that is too long or not one text.', error: true },
+        },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const text = request.query.search ?? '';
+        if (typeof text !== 'string') {
+          throw fieldError('search', 'The search must be a single text value.');
+        }
+        if (text.length > MAX_SEARCH_LENGTH) {
+          throw fieldError(
+            'search',
+            `The search may not be longer than ${MAX_SEARCH_LENGTH} characters.`,
+          );
+        }
+        return ok(search(resident.societyId, text));
+      },
+    );
   },
 };

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { Database, FeatureModule } from '../module';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 import { createFileLinks } from './file-links';
 import { seedDocuments } from './seed';
 
@@ -45,36 +46,68 @@ export const documentsModule: FeatureModule = {
     const links = createFileLinks(ctx.now);
     const columns = 'id, title, category, file_name, file_size, mime_type, uploaded_at';
 
-    api.get<{ Querystring: { category?: string } }>('/documents', async (request) => {
-      const resident = ctx.requireResident(request);
-      const { category } = request.query;
-      const rows = (
-        typeof category === 'string'
-          ? ctx.db
-              .prepare(
-                `SELECT ${columns} FROM documents WHERE society_id = ? AND category = ? ORDER BY uploaded_at DESC, id`,
-              )
-              .all(resident.societyId, category)
-          : ctx.db
-              .prepare(
-                `SELECT ${columns} FROM documents WHERE society_id = ? ORDER BY uploaded_at DESC, id`,
-              )
-              .all(resident.societyId)
-      ) as DocumentRow[];
-      const origin = originOf(request);
-      // The list's own path ("/api/v1/documents"), so the link carries the API prefix as asked.
-      const listPath = request.url.split('?')[0];
-      return ok(
-        rows.map((row) => ({
-          ...row,
-          url: `${origin}${listPath}/${row.id}/file?${links.query(row.id)}`,
-        })),
-      );
-    });
+    api.get<{ Querystring: { category?: string } }>(
+      '/documents',
+      described({
+        summary: "The society's documents, each with a signed link to its file.",
+        tag: 'Documents',
+        query: { category: { type: 'string', description: 'Only this category; absent for all.' } },
+        answers: {
+          200: {
+            description: 'The documents.',
+            data: listOf(
+              record('A document.', {
+                url: { type: 'string', description: 'Signed for an hour; opened without a token.' },
+              }),
+            ),
+          },
+        },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const { category } = request.query;
+        const rows = (
+          typeof category === 'string'
+            ? ctx.db
+                .prepare(
+                  `SELECT ${columns} FROM documents WHERE society_id = ? AND category = ? ORDER BY uploaded_at DESC, id`,
+                )
+                .all(resident.societyId, category)
+            : ctx.db
+                .prepare(
+                  `SELECT ${columns} FROM documents WHERE society_id = ? ORDER BY uploaded_at DESC, id`,
+                )
+                .all(resident.societyId)
+        ) as DocumentRow[];
+        const origin = originOf(request);
+        // The list's own path ("/api/v1/documents"), so the link carries the API prefix as asked.
+        const listPath = request.url.split('?')[0];
+        return ok(
+          rows.map((row) => ({
+            ...row,
+            url: `${origin}${listPath}/${row.id}/file?${links.query(row.id)}`,
+          })),
+        );
+      },
+    );
 
     // No bearer token here: the signed link is the permission (see file-links).
     api.get<{ Params: { id: string }; Querystring: { expires?: string; signature?: string } }>(
       '/documents/:id/file',
+      described({
+        summary: "A document's file, through the signed link the list gives.",
+        tag: 'Documents',
+        signedIn: false,
+        params: ID_PARAMS,
+        query: {
+          expires: { type: 'string', description: 'From the signed link.' },
+          signature: { type: 'string', description: 'From the signed link.' },
+        },
+        answers: {
+          200: { description: 'The file, in its own type.', file: 'application/octet-stream' },
+          404: notFoundAnswer('The link has expired or is not valid.'),
+        },
+      }),
       async (request, reply) => {
         const id = Number(request.params.id);
         if (

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { fieldError, notFound } from '../http/errors';
 import type { ModuleContext } from '../module';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";
 export const WHEN_INVALID = 'The when must be "upcoming" or "past".';
@@ -55,24 +56,48 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
     `SELECT ${columns} FROM events WHERE society_id = @society AND id = @id`,
   );
 
-  api.get<{ Querystring: { when?: unknown } }>('/events', (request) => {
-    const resident = ctx.requireResident(request);
-    const when = request.query.when;
-    if (when !== undefined && when !== 'upcoming' && when !== 'past') {
-      throw fieldError('when', WHEN_INVALID);
-    }
-    const rows = lists[when ?? 'all'].all({
-      society: resident.societyId,
-      now: ctx.now().toISOString(),
-    });
-    return ok((rows as EventRow[]).map(toJson));
-  });
+  const item = record('An event or meeting of the society.');
+  api.get<{ Querystring: { when?: unknown } }>(
+    '/events',
+    described({
+      summary: "The society's events, split by the server's clock.",
+      tag: 'Events',
+      query: {
+        when: { type: 'string', enum: ['upcoming', 'past'], description: 'Absent for all.' },
+      },
+      answers: {
+        200: { description: 'The events.', data: listOf(item) },
+        422: { description: `"${WHEN_INVALID}"`, error: true },
+      },
+    }),
+    (request) => {
+      const resident = ctx.requireResident(request);
+      const when = request.query.when;
+      if (when !== undefined && when !== 'upcoming' && when !== 'past') {
+        throw fieldError('when', WHEN_INVALID);
+      }
+      const rows = lists[when ?? 'all'].all({
+        society: resident.societyId,
+        now: ctx.now().toISOString(),
+      });
+      return ok((rows as EventRow[]).map(toJson));
+    },
+  );
 
-  api.get<{ Params: { id: string } }>('/events/:id', (request) => {
-    const resident = ctx.requireResident(request);
-    const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const row = id === null ? undefined : selectOne.get({ society: resident.societyId, id });
-    if (row === undefined) throw notFound(EVENT_NOT_FOUND);
-    return ok(toJson(row as EventRow));
-  });
+  api.get<{ Params: { id: string } }>(
+    '/events/:id',
+    described({
+      summary: 'One event.',
+      tag: 'Events',
+      params: ID_PARAMS,
+      answers: { 200: { description: 'The event.', data: item }, 404: notFoundAnswer() },
+    }),
+    (request) => {
+      const resident = ctx.requireResident(request);
+      const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
+      const row = id === null ? undefined : selectOne.get({ society: resident.societyId, id });
+      if (row === undefined) throw notFound(EVENT_NOT_FOUND);
+      return ok(toJson(row as EventRow));
+    },
+  );
 }

@@ -1,7 +1,19 @@
 import { validationFailed, type FieldErrors } from './errors';
+import type { JsonSchema } from './json-schema';
 
 /** Checks one field. `value` is undefined when the field is absent or null. */
-export type Rule<T> = (value: unknown, label: string) => { value: T } | { error: string };
+export type RuleCheck<T> = (value: unknown, label: string) => { value: T } | { error: string };
+
+/**
+ * A field check together with the JSON Schema it publishes, so the API document is made from the
+ * very rules that validate. `required` is false for rules that take an absent field.
+ */
+export type Rule<T> = RuleCheck<T> & { readonly json: JsonSchema; readonly required: boolean };
+
+/** A rule from a check and the schema of the values it accepts (a required field). */
+export function rule<T>(check: RuleCheck<T>, json: JsonSchema): Rule<T> {
+  return Object.assign(check, { json, required: true });
+}
 
 type RuleValue<R> = R extends Rule<infer T> ? T : never;
 export type Schema = Record<string, Rule<unknown>>;
@@ -19,7 +31,9 @@ export interface TextOptions {
 /** Required text, trimmed; empty after trimming counts as missing. */
 export function text(options: TextOptions = {}): Rule<string> {
   const { max = 255, pattern, patternMessage = 'The {label} format is invalid.' } = options;
-  return (value, label) => {
+  const json: JsonSchema = { type: 'string', minLength: 1, maxLength: max };
+  if (pattern !== undefined) json.pattern = pattern.source;
+  return rule((value, label) => {
     if (value === undefined) return required(label);
     if (typeof value !== 'string') return { error: `The ${label} must be text.` };
     const trimmed = value.trim();
@@ -31,61 +45,92 @@ export function text(options: TextOptions = {}): Rule<string> {
       return { error: patternMessage.replace('{label}', label) };
     }
     return { value: trimmed };
-  };
+  }, json);
 }
 
 /** Required text taken exactly as sent (passwords). */
 export function secret(options: { min?: number; max?: number } = {}): Rule<string> {
   const { min = 1, max = 255 } = options;
-  return (value, label) => {
-    if (value === undefined || value === '') return required(label);
-    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
-    if (value.length < min) return { error: `The ${label} must be at least ${min} characters.` };
-    if (value.length > max) {
-      return { error: `The ${label} may not be longer than ${max} characters.` };
-    }
-    return { value };
-  };
+  return rule(
+    (value, label) => {
+      if (value === undefined || value === '') return required(label);
+      if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+      if (value.length < min) return { error: `The ${label} must be at least ${min} characters.` };
+      if (value.length > max) {
+        return { error: `The ${label} may not be longer than ${max} characters.` };
+      }
+      return { value };
+    },
+    { type: 'string', minLength: min, maxLength: max },
+  );
 }
 
 export function email(): Rule<string> {
-  const rule = text({
+  const address = text({
     max: 254,
     pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
     patternMessage: 'The {label} must be a valid e-mail address.',
   });
-  return (value, label) => {
-    const result = rule(value, label);
-    return 'value' in result ? { value: result.value.toLowerCase() } : result;
-  };
+  return rule(
+    (value, label) => {
+      const result = address(value, label);
+      return 'value' in result ? { value: result.value.toLowerCase() } : result;
+    },
+    { type: 'string', format: 'email', maxLength: 254 },
+  );
 }
 
 export function oneOf<const V extends string>(values: readonly V[]): Rule<V> {
-  return (value, label) => {
-    if (value === undefined || value === '') return required(label);
-    const match = values.find((candidate) => candidate === value);
-    return match === undefined ? { error: `The selected ${label} is invalid.` } : { value: match };
-  };
+  return rule(
+    (value, label) => {
+      if (value === undefined || value === '') return required(label);
+      const match = values.find((candidate) => candidate === value);
+      return match === undefined
+        ? { error: `The selected ${label} is invalid.` }
+        : { value: match };
+    },
+    { type: 'string', enum: [...values] },
+  );
 }
 
 /** A JSON integer; a numeric text such as "3" is refused, as clients must send integers. */
 export function integer(): Rule<number> {
-  return (value, label) => {
-    if (value === undefined) return required(label);
-    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-      return { error: `The ${label} must be an integer.` };
-    }
-    return { value };
-  };
+  return rule(
+    (value, label) => {
+      if (value === undefined) return required(label);
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+        return { error: `The ${label} must be an integer.` };
+      }
+      return { value };
+    },
+    { type: 'integer' },
+  );
 }
 
-/** Absent, null or blank text gives null; anything else must pass `rule`. */
-export function optional<T>(rule: Rule<T>): Rule<T | null> {
-  return (value, label) => {
+const BLANK_TEXT: JsonSchema = { type: 'string', pattern: '^\\s*$' };
+
+/** Absent, null or blank text gives null; anything else must pass `inner`. */
+export function optional<T>(inner: Rule<T>): Rule<T | null> {
+  const check: RuleCheck<T | null> = (value, label) => {
     if (value === undefined || (typeof value === 'string' && value.trim() === '')) {
       return { value: null };
     }
-    return rule(value, label);
+    return inner(value, label);
+  };
+  const blank: JsonSchema[] = inner.json.type === 'string' ? [BLANK_TEXT] : [];
+  const json: JsonSchema = { anyOf: [inner.json, { type: 'null' }, ...blank] };
+  return Object.assign(check, { json, required: false });
+}
+
+/** The JSON Schema of a body checked against `schema`: an object of exactly those fields. */
+export function bodySchema(...schemas: Schema[]): JsonSchema {
+  const fields = Object.entries(Object.assign({}, ...schemas) as Schema);
+  return {
+    type: 'object',
+    properties: Object.fromEntries(fields.map(([field, fieldRule]) => [field, fieldRule.json])),
+    required: fields.filter(([, fieldRule]) => fieldRule.required).map(([field]) => field),
+    // Other fields are ignored by the server; the contract asks clients not to send them.
+    additionalProperties: false,
   };
 }
 

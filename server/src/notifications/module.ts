@@ -2,6 +2,7 @@ import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { FeatureModule } from '../module';
 import { parseId } from '../records/resident-records';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 import { seedNotifications } from './seed';
 import { migrateNotifications, notificationJson, NotificationStore } from './store';
 
@@ -15,29 +16,70 @@ export const notificationsModule: FeatureModule = {
   register(api, ctx) {
     const store = new NotificationStore(ctx.db);
 
-    api.get('/notifications', async (request) => {
-      const resident = ctx.requireResident(request);
-      return ok(store.list(resident).map(notificationJson));
-    });
+    const tag = 'Notifications';
+    api.get(
+      '/notifications',
+      described({
+        summary: "The resident's notifications and the society-wide ones, with read marks.",
+        tag,
+        answers: {
+          200: { description: 'The feed.', data: listOf(record('A notification.')) },
+        },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        return ok(store.list(resident).map(notificationJson));
+      },
+    );
 
-    api.get('/notifications/unread-count', async (request) => {
-      const resident = ctx.requireResident(request);
-      return ok({ count: store.unreadCount(resident) });
-    });
+    api.get(
+      '/notifications/unread-count',
+      described({
+        summary: 'How many are unread.',
+        tag,
+        answers: {
+          200: {
+            description: 'The count.',
+            data: record('The count.', { count: { type: 'integer', minimum: 0 } }),
+          },
+        },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        return ok({ count: store.unreadCount(resident) });
+      },
+    );
 
-    api.post('/notifications/mark-all-read', async (request) => {
-      const resident = ctx.requireResident(request);
-      store.markAllRead(resident, ctx.now());
-      return done('All notifications marked as read.');
-    });
+    api.post(
+      '/notifications/mark-all-read',
+      described({
+        summary: 'Mark every notification read.',
+        tag,
+        answers: { 200: { description: 'Marked.', done: true } },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        store.markAllRead(resident, ctx.now());
+        return done('All notifications marked as read.');
+      },
+    );
 
-    api.post<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
-      const resident = ctx.requireResident(request);
-      const id = parseId(request.params.id);
-      if (id === null || !store.markRead(resident, id, ctx.now())) {
-        throw notFound(NOTIFICATION_NOT_FOUND);
-      }
-      return done('Notification marked as read.');
-    });
+    api.post<{ Params: { id: string } }>(
+      '/notifications/:id/read',
+      described({
+        summary: 'Mark one notification read.',
+        tag,
+        params: ID_PARAMS,
+        answers: { 200: { description: 'Marked.', done: true }, 404: notFoundAnswer() },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const id = parseId(request.params.id);
+        if (id === null || !store.markRead(resident, id, ctx.now())) {
+          throw notFound(NOTIFICATION_NOT_FOUND);
+        }
+        return done('Notification marked as read.');
+      },
+    );
   },
 };

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createAccounts } from '../auth/accounts';
-import { normaliseMobile } from '../auth/mobile';
+import { MOBILE_DESCRIPTION, normaliseMobile } from '../auth/mobile';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSessionTokens } from '../auth/session-tokens';
 import { done, ok } from '../http/envelope';
 import { fieldError, unauthenticated } from '../http/errors';
-import { optional, secret, text, validate, type Rule } from '../http/validation';
+import { bodySchema, optional, rule, secret, text, validate, type Rule } from '../http/validation';
+import { described, record } from '../openapi/contract';
 import type { ModuleContext } from '../module';
 import { createProfiles } from '../society/profile';
 
@@ -19,11 +20,16 @@ export const PROFILE_MESSAGES = {
 
 /** A blank text clears the field (null); anything else must be a mobile number, normalised. */
 function optionalMobile(): Rule<string | null> {
-  return optional<string>((value, label) => {
-    if (typeof value !== 'string') return { error: `The ${label} must be text.` };
-    const mobile = normaliseMobile(value);
-    return mobile === null ? { error: PROFILE_MESSAGES.badPhone } : { value: mobile };
-  });
+  return optional<string>(
+    rule<string>(
+      (value, label) => {
+        if (typeof value !== 'string') return { error: `The ${label} must be text.` };
+        const mobile = normaliseMobile(value);
+        return mobile === null ? { error: PROFILE_MESSAGES.badPhone } : { value: mobile };
+      },
+      { type: 'string', description: MOBILE_DESCRIPTION },
+    ),
+  );
 }
 
 const profileSchema = {
@@ -31,6 +37,12 @@ const profileSchema = {
   phone: optionalMobile(),
   address: optional(text({ max: 500 })),
   city: optional(text({ max: 100 })),
+};
+
+const PASSWORD_SCHEMA = {
+  current_password: secret(),
+  password: secret({ min: 8 }),
+  password_confirmation: secret(),
 };
 
 /** PUT /profile and PUT /profile/password for the signed-in resident. */
@@ -44,40 +56,56 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
   );
   const passwordHash = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?');
 
-  api.put('/profile', async (request) => {
-    const resident = ctx.requireResident(request);
-    const input = validate(request.body, profileSchema);
-    if (input.phone !== null && mobileOwner.get(input.phone, resident.userId) !== undefined) {
-      throw fieldError('phone', PROFILE_MESSAGES.phoneTaken);
-    }
-    update.run({ ...input, id: resident.userId });
-    const session = profiles.session(resident.userId);
-    if (session === null) throw unauthenticated();
-    return ok(session.user);
-  });
+  api.put(
+    '/profile',
+    described({
+      summary: "Change the resident's own details; a blank optional field clears it.",
+      tag: 'Profile',
+      body: bodySchema(profileSchema),
+      answers: {
+        200: { description: 'The resident as now stored.', data: record('The resident.') },
+      },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      const input = validate(request.body, profileSchema);
+      if (input.phone !== null && mobileOwner.get(input.phone, resident.userId) !== undefined) {
+        throw fieldError('phone', PROFILE_MESSAGES.phoneTaken);
+      }
+      update.run({ ...input, id: resident.userId });
+      const session = profiles.session(resident.userId);
+      if (session === null) throw unauthenticated();
+      return ok(session.user);
+    },
+  );
 
-  api.put('/profile/password', async (request) => {
-    const resident = ctx.requireResident(request);
-    const input = validate(request.body, {
-      current_password: secret(),
-      password: secret({ min: 8 }),
-      password_confirmation: secret(),
-    });
-    if (input.password !== input.password_confirmation) {
-      throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
-    }
-    const stored = passwordHash.get(resident.userId) as { password_hash: string } | undefined;
-    if (
-      stored === undefined ||
-      !(await verifyPassword(input.current_password, stored.password_hash))
-    ) {
-      throw fieldError('current_password', PROFILE_MESSAGES.wrongPassword);
-    }
-    accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
-    // Whoever else held a session of this account is signed out; this device stays signed in.
-    const token = bearerToken(request.headers.authorization);
-    if (token === null) throw unauthenticated();
-    tokens.revokeOthersFor(resident.userId, token);
-    return done('Your password has been changed.');
-  });
+  api.put(
+    '/profile/password',
+    described({
+      summary: 'Change the password; every other session of the resident ends.',
+      tag: 'Profile',
+      body: bodySchema(PASSWORD_SCHEMA),
+      answers: { 200: { description: 'Changed.', done: true } },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      const input = validate(request.body, PASSWORD_SCHEMA);
+      if (input.password !== input.password_confirmation) {
+        throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
+      }
+      const stored = passwordHash.get(resident.userId) as { password_hash: string } | undefined;
+      if (
+        stored === undefined ||
+        !(await verifyPassword(input.current_password, stored.password_hash))
+      ) {
+        throw fieldError('current_password', PROFILE_MESSAGES.wrongPassword);
+      }
+      accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
+      // Whoever else held a session of this account is signed out; this device stays signed in.
+      const token = bearerToken(request.headers.authorization);
+      if (token === null) throw unauthenticated();
+      tokens.revokeOthersFor(resident.userId, token);
+      return done('Your password has been changed.');
+    },
+  );
 }

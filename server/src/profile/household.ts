@@ -2,8 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
-import { integer, optional, text, validate, type Rule, type Schema } from '../http/validation';
+import {
+  bodySchema,
+  integer,
+  optional,
+  rule,
+  text,
+  validate,
+  type Rule,
+  type Schema,
+} from '../http/validation';
 import type { ModuleContext } from '../module';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 import { insertRow, type SqlValue } from '../records/insert-row';
 import { parseId } from '../records/resident-records';
 
@@ -12,15 +22,18 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A model year: a JSON integer from the first cars to next year's models. */
 function modelYear(now: () => Date): Rule<number> {
-  const rule = integer();
-  return (value, label) => {
-    const result = rule(value, label);
-    if ('error' in result) return result;
-    const latest = now().getUTCFullYear() + 1;
-    return result.value < 1900 || result.value > latest
-      ? { error: `The ${label} must be between 1900 and ${latest}.` }
-      : result;
-  };
+  const whole = integer();
+  return rule(
+    (value, label) => {
+      const result = whole(value, label);
+      if ('error' in result) return result;
+      const latest = now().getUTCFullYear() + 1;
+      return result.value < 1900 || result.value > latest
+        ? { error: `The ${label} must be between 1900 and ${latest}.` }
+        : result;
+    },
+    { type: 'integer', minimum: 1900, description: 'From 1900 to next year.' },
+  );
 }
 
 interface HouseholdTable {
@@ -80,28 +93,56 @@ export function registerHousehold(
   const one = ctx.db.prepare(`SELECT ${columns} FROM ${table} WHERE id = ? AND user_id = ?`);
   const remove = ctx.db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`);
 
-  api.get(path, async (request) => {
-    const resident = ctx.requireResident(request);
-    return ok(list.all(resident.userId));
-  });
+  const tag = 'Profile';
+  const item = record(`A ${noun} of the resident's household.`);
+  api.get(
+    path,
+    described({
+      summary: `The resident's ${noun} entries.`,
+      tag,
+      answers: { 200: { description: 'The entries.', data: listOf(item) } },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      return ok(list.all(resident.userId));
+    },
+  );
 
-  api.post(path, async (request, reply) => {
-    const resident = ctx.requireResident(request);
-    const input = validate(request.body, schema) as Record<string, SqlValue>;
-    const id = insertRow(ctx.db, table, {
-      ...input,
-      user_id: resident.userId,
-      created_at: ctx.now().toISOString(),
-    });
-    return reply.status(201).send(ok(one.get(id, resident.userId)));
-  });
+  api.post(
+    path,
+    described({
+      summary: `Add a ${noun}.`,
+      tag,
+      body: bodySchema(schema),
+      answers: { 201: { description: `The new ${noun}.`, data: item } },
+    }),
+    async (request, reply) => {
+      const resident = ctx.requireResident(request);
+      const input = validate(request.body, schema) as Record<string, SqlValue>;
+      const id = insertRow(ctx.db, table, {
+        ...input,
+        user_id: resident.userId,
+        created_at: ctx.now().toISOString(),
+      });
+      return reply.status(201).send(ok(one.get(id, resident.userId)));
+    },
+  );
 
-  api.delete<{ Params: { id: string } }>(`${path}/:id`, async (request) => {
-    const resident = ctx.requireResident(request);
-    const id = parseId(request.params.id);
-    if (id === null || remove.run(id, resident.userId).changes === 0) {
-      throw notFound(`We couldn't find that ${noun}.`);
-    }
-    return done(`The ${noun} has been removed.`);
-  });
+  api.delete<{ Params: { id: string } }>(
+    `${path}/:id`,
+    described({
+      summary: `Remove one of the resident's ${noun} entries.`,
+      tag,
+      params: ID_PARAMS,
+      answers: { 200: { description: 'Removed.', done: true }, 404: notFoundAnswer() },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      const id = parseId(request.params.id);
+      if (id === null || remove.run(id, resident.userId).changes === 0) {
+        throw notFound(`We couldn't find that ${noun}.`);
+      }
+      return done(`The ${noun} has been removed.`);
+    },
+  );
 }

@@ -1,4 +1,4 @@
-import type { Rule } from '../http/validation';
+import { rule, type Rule } from '../http/validation';
 
 /** The society's clock: India Standard Time, UTC+05:30, without daylight saving. */
 const SOCIETY_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
@@ -26,11 +26,18 @@ export function normaliseLocalIso(text: string): string | null {
 
 /** A required local date-time, written back in full; see `normaliseLocalIso`. */
 export function localDateTime(): Rule<string> {
-  return (value, label) => {
-    if (value === undefined) return { error: `The ${label} field is required.` };
-    const normalised = typeof value === 'string' ? normaliseLocalIso(value.trim()) : null;
-    return normalised === null
-      ? { error: `The ${label} must be a local date and time such as 2026-03-05T09:05:00.000.` }
-      : { value: normalised };
-  };
+  return rule<string>(
+    (value, label) => {
+      if (value === undefined) return { error: `The ${label} field is required.` };
+      const normalised = typeof value === 'string' ? normaliseLocalIso(value.trim()) : null;
+      return normalised === null
+        ? { error: `The ${label} must be a local date and time such as 2026-03-05T09:05:00.000.` }
+        : { value: normalised };
+    },
+    {
+      type: 'string',
+      pattern: LOCAL_ISO.source,
+      description: 'Society-local date and time without zone, such as 2026-03-05T09:05:00.000.',
+    },
+  );
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { fieldError, forbidden, notFound } from '../http/errors';
-import { integer, validateEach, type Schema, type Valid } from '../http/validation';
+import { bodySchema, integer, validateEach, type Schema, type Valid } from '../http/validation';
+import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
 import type { ModuleContext, Resident } from '../module';
 import type { FlatJson } from '../society/flat-json';
 
@@ -76,52 +77,86 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
   const toJson = (row: Row) =>
     definition.toJson(row, row.flat_id === null ? null : ctx.flatJson(row.flat_id));
   const missing = () => notFound(`We couldn't find that ${noun}.`);
+  const tag = `${noun[0]?.toUpperCase()}${noun.slice(1)}s`;
+  const item = record(`A ${noun}, with its flat.`);
+  const flatField = { flat_id: integer() };
 
-  api.get<{ Querystring: { status?: unknown } }>(path, async (request) => {
-    const resident = ctx.requireResident(request);
-    const status = request.query.status;
-    if (status !== undefined && typeof status !== 'string') {
-      throw fieldError('status', 'The status must be a single text value.');
-    }
-    const rows =
-      status === undefined || status === ''
-        ? listAll.all(scope(resident))
-        : listByStatus.all({ ...scope(resident), status });
-    return ok((rows as Row[]).map(toJson));
-  });
+  api.get<{ Querystring: { status?: unknown } }>(
+    path,
+    described({
+      summary: `The resident's ${noun}s, newest first.`,
+      tag,
+      query: {
+        status: { type: 'string', description: 'Only those with this status; empty for all.' },
+      },
+      answers: {
+        200: { description: `The ${noun}s.`, data: listOf(item) },
+        422: { description: 'More than one status.', error: true },
+      },
+    }),
+    async (request) => {
+      const resident = ctx.requireResident(request);
+      const status = request.query.status;
+      if (status !== undefined && typeof status !== 'string') {
+        throw fieldError('status', 'The status must be a single text value.');
+      }
+      const rows =
+        status === undefined || status === ''
+          ? listAll.all(scope(resident))
+          : listByStatus.all({ ...scope(resident), status });
+      return ok((rows as Row[]).map(toJson));
+    },
+  );
 
   if (definition.withShow) {
-    api.get<{ Params: { id: string } }>(`${path}/:id`, async (request) => {
-      const resident = ctx.requireResident(request);
-      const id = parseId(request.params.id);
-      const row = id === null ? undefined : selectOne.get({ ...scope(resident), id });
-      if (row === undefined) throw missing();
-      return ok(toJson(row as Row));
-    });
+    api.get<{ Params: { id: string } }>(
+      `${path}/:id`,
+      described({
+        summary: `One ${noun}.`,
+        tag,
+        params: ID_PARAMS,
+        answers: { 200: { description: `The ${noun}.`, data: item }, 404: notFoundAnswer() },
+      }),
+      async (request) => {
+        const resident = ctx.requireResident(request);
+        const id = parseId(request.params.id);
+        const row = id === null ? undefined : selectOne.get({ ...scope(resident), id });
+        if (row === undefined) throw missing();
+        return ok(toJson(row as Row));
+      },
+    );
   }
 
-  api.post(path, async (request, reply) => {
-    const resident = ctx.requireResident(request);
-    const [{ flat_id: flatId }, input] = validateEach(
-      request.body,
-      { flat_id: integer() },
-      create.schema,
-    );
-    if (!resident.flatIds.includes(flatId)) throw forbidden(create.foreignFlatMessage);
+  api.post(
+    path,
+    described({
+      summary: `Raise a ${noun} for one of the resident's flats.`,
+      tag,
+      body: bodySchema(flatField, create.schema),
+      answers: {
+        201: { description: `The new ${noun}.`, data: item },
+        403: { description: "The flat is not one of the resident's.", error: true },
+      },
+    }),
+    async (request, reply) => {
+      const resident = ctx.requireResident(request);
+      const [{ flat_id: flatId }, input] = validateEach(request.body, flatField, create.schema);
+      if (!resident.flatIds.includes(flatId)) throw forbidden(create.foreignFlatMessage);
 
-    const values: Record<string, SqlValue> = {
-      ...create.columns(input, resident),
-      society_id: resident.societyId,
-      user_id: resident.userId,
-      flat_id: flatId,
-      status: create.initialStatus,
-      created_at: ctx.now().toISOString(),
-    };
-    const id = insertRow(ctx.db, table, values);
-    const row = selectOne.get({ ...scope(resident), id });
-    if (row === undefined) throw new Error(`A new ${noun} could not be read back.`);
-    return reply.status(201).send(ok(toJson(row as Row)));
-  });
+      const values: Record<string, SqlValue> = {
+        ...create.columns(input, resident),
+        society_id: resident.societyId,
+        user_id: resident.userId,
+        flat_id: flatId,
+        status: create.initialStatus,
+        created_at: ctx.now().toISOString(),
+      };
+      const id = insertRow(ctx.db, table, values);
+      const row = selectOne.get({ ...scope(resident), id });
+      if (row === undefined) throw new Error(`A new ${noun} could not be read back.`);
+      return reply.status(201).send(ok(toJson(row as Row)));
+    },
+  );
 }
 
 /** A record id from a path segment: a positive decimal integer, else null. */
