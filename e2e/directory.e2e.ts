@@ -59,7 +59,7 @@ function scrollToEndCounting(): Promise<{ most: number; last: string[] }> {
   };
   return step(400, 0).then(() => ({
     most,
-    last: [...document.querySelectorAll<HTMLElement>(selector)].map((card) => card.innerText),
+    last: Array.from(document.querySelectorAll<HTMLElement>(selector), (card) => card.innerText),
   }));
 }
 
