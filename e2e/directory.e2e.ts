@@ -23,7 +23,7 @@ const card = (page: Page, name: string) =>
 const cardCount = (page: Page) => page.getByTestId('directory-card').count();
 
 // Far fewer than the demo society's 320 residencies: the list keeps only a few screens mounted.
-const MOST_CARDS_MOUNTED = 60;
+const MOST_CARDS_MOUNTED = 50;
 
 /**
  * In the page: scrolls the list to its end three screens at a time, two frames per step, and
