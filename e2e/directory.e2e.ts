@@ -22,6 +22,47 @@ const card = (page: Page, name: string) =>
 
 const cardCount = (page: Page) => page.getByTestId('directory-card').count();
 
+// Far fewer than the demo society's 320 residencies: the list keeps only a few screens mounted.
+const MOST_CARDS_MOUNTED = 50;
+
+/**
+ * In the page: scrolls the list to its end three screens at a time, two frames per step, and
+ * resolves with the most cards mounted after any step and the texts of the cards at the end.
+ * Promise chains, not async/await, since the compiled form of the latter does not run in a page.
+ */
+function scrollToEndCounting(): Promise<{ most: number; last: string[] }> {
+  const selector = '[data-testid="directory-card"]';
+  let list = document.querySelector(selector)?.parentElement ?? null;
+  while (
+    list &&
+    !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')
+  ) {
+    list = list.parentElement;
+  }
+  if (!list) return Promise.reject(new Error('no scrolling list'));
+  const scroller = list;
+  const count = () => document.querySelectorAll(selector).length;
+  const twoFrames = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+    );
+  let most = count();
+  // Bounded: a few hundred steps at most, though the end comes far sooner.
+  const step = (left: number, still: number): Promise<void> => {
+    if (left === 0 || still >= 5) return Promise.resolve();
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + scroller.clientHeight * 3;
+    return twoFrames().then(() => {
+      most = Math.max(most, count());
+      return step(left - 1, scroller.scrollTop === before ? still + 1 : 0);
+    });
+  };
+  return step(400, 0).then(() => ({
+    most,
+    last: Array.from(document.querySelectorAll<HTMLElement>(selector), (card) => card.innerText),
+  }));
+}
+
 async function openDirectory(page: Page): Promise<void> {
   await signInWithOtp(page, ASHA.mobile, OTP);
   await button(page, 'Members').click();
@@ -70,5 +111,14 @@ describe('directory', () => {
     await search.fill('100%');
     await expectVisible(text(page, 'No residents found.', true));
     await expectNoSeriousAxeViolations(page);
+  });
+
+  it('keeps only a few screens of cards mounted while scrolling the whole society to its end', async () => {
+    const page = await app.newPage('/login');
+    await openDirectory(page);
+    await expectVisible(card(page, DIRECTORY.asha));
+    const { most, last } = await page.evaluate(scrollToEndCounting);
+    expect(last.join('\n')).toContain('C-304 (Annexe)');
+    expect(most).toBeLessThan(MOST_CARDS_MOUNTED);
   });
 });

@@ -129,6 +129,10 @@ const measurements = [
 
 measurements.push(...directoryBench.directoryMeasurements({ signedInContext, median, runs: RUNS }));
 
+// `KOVELO_BENCH_ONLY=directory` runs only the figures whose name holds that word.
+const ONLY = (process.env.KOVELO_BENCH_ONLY || '').toLowerCase();
+const selected = measurements.filter((m) => m.name.toLowerCase().includes(ONLY));
+
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
 function recordApiRequests(page) {
   const seen = [];
@@ -257,7 +261,7 @@ async function main() {
       args: services.CHROMIUM_ARGS,
     });
     const ctx = { browser, origin: server.origin, outDir: OUT_DIR };
-    for (const m of measurements) {
+    for (const m of selected) {
       try {
         results.push({ m, value: await m.run(ctx) });
       } catch (error) {

@@ -51,11 +51,13 @@ export function directoryMeasurements({ signedInContext, median, runs }) {
           await waitForResults(page);
           broad.push((await timeKeystroke(page, search, 'a', 'a')).keystrokeToShown);
         }
+        const frameMs = await page.evaluate(frameInterval);
         await context.close();
+        const replyMs = median(replyToShown);
         return {
           'one more digit of a flat': `${Math.round(median(narrow))} ms`,
           'a first letter': `${Math.round(median(broad))} ms`,
-          'reply arrived to shown': `${Math.round(median(replyToShown))} ms`,
+          'reply received to painted': `${Math.round(replyMs)} ms (${(replyMs / frameMs).toFixed(1)} frames of ${frameMs.toFixed(1)} ms)`,
         };
       },
     },
@@ -78,7 +80,11 @@ async function waitForResults(page) {
   );
 }
 
-/** Presses `key` in the field; times keydown → results painted, and reply arrival → painted. */
+/**
+ * Presses `key` in the field; times keydown → results painted, and reply received → painted. The
+ * reply counts as received when its last byte is in (`responseEnd`), before the app reads it, so
+ * reading and parsing it count against the app.
+ */
 async function timeKeystroke(page, search, key, text) {
   await page.evaluate(watchForResults, { card: CARD });
   await search.press(key);
@@ -95,8 +101,9 @@ async function timeKeystroke(page, search, key, text) {
 }
 
 /**
- * In the page: notes the keydown, then the frame in which the list is back (the spinner shown for
- * the new search has gone and cards or the empty text are there).
+ * In the page: notes the keydown, then the end of the frame that paints the list back (the
+ * spinner shown for the new search has gone and cards or the empty text are there): a message
+ * posted from that frame's animation callback runs once the frame has been rendered.
  */
 function watchForResults({ card }) {
   performance.clearResourceTimings();
@@ -118,9 +125,26 @@ function watchForResults({ card }) {
       return;
     }
     observer.disconnect();
-    requestAnimationFrame(() => (timing.shownAt = performance.now()));
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (timing.shownAt = performance.now());
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** In the page: the median time between animation frames, over a few dozen frames. */
+async function frameInterval() {
+  const times = [];
+  for (let i = 0; i < 31; i += 1) {
+    times.push(await new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  const gaps = times
+    .slice(1)
+    .map((time, i) => time - times[i])
+    .sort((a, b) => a - b);
+  return gaps[Math.floor(gaps.length / 2)];
 }
 
 /**

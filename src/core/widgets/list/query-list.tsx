@@ -6,7 +6,7 @@ import { useContainer, useWatchQuery } from '../../providers/hooks';
 import { AsyncView } from '../feedback/async-view';
 import { EmptyState, type IconName } from '../feedback/empty-state';
 import { RefreshableList } from './refreshable-list';
-import { flatListPropsOf } from './refreshable-list-props';
+import { flatListPropsOf, type FixedRows } from './refreshable-list-props';
 
 /**
  * The records of one entry as a refreshable list: spinner, error with "Retry" (invalidates the
@@ -23,6 +23,7 @@ export function QueryList<T>({
   refreshable = true,
   windowSize,
   scrollLabel,
+  fixedRows,
 }: {
   entry: QueryEntry<readonly T[]>;
   keyOf: (item: T) => string;
@@ -35,6 +36,8 @@ export function QueryList<T>({
   windowSize?: number;
   /** For lists of cards that are not controls: see `RefreshableList`. */
   scrollLabel?: string;
+  /** For rows of one known height: see `RefreshableListProps`. */
+  fixedRows?: FixedRows;
 }): ReactElement {
   const container = useContainer();
   const value = useWatchQuery(entry);
@@ -53,6 +56,7 @@ export function QueryList<T>({
           testID,
           windowSize,
           scrollLabel,
+          fixedRows,
         };
         return refreshable ? (
           <RefreshableList {...list} />

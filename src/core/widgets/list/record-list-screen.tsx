@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,7 @@ export function RecordListScreen<T>({
   toolbar,
   windowSize,
   scrollLabel,
+  cardHeight,
 }: {
   title: string;
   entry: QueryEntry<readonly T[]>;
@@ -60,9 +61,24 @@ export function RecordListScreen<T>({
   windowSize?: number;
   /** For lists of cards that are not controls: see `RefreshableList`. */
   scrollLabel?: string;
+  /**
+   * Every card exactly this tall (the cards must hold to it): the list places the cards without
+   * measuring them, which keeps few mounted however far a long list is scrolled.
+   */
+  cardHeight?: number;
 } & CardChoice<T>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const screenHeight = useWindowDimensions().height;
+  const fixedRows =
+    cardHeight === undefined
+      ? undefined
+      : {
+          height: cardHeight + gap,
+          leading: contentPadding,
+          // A screenful in the first frame: the rest follows in batches after it is painted.
+          initial: Math.ceil(screenHeight / (cardHeight + gap)),
+        };
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} actions={barActions} />
@@ -70,17 +86,19 @@ export function RecordListScreen<T>({
       <QueryList
         entry={entry}
         keyOf={keyOf}
-        renderItem={({ item }) =>
-          renderCard ? renderCard(item) : <RecordCard {...cardOf(item)} />
-        }
+        renderItem={({ item }) => {
+          const card = renderCard ? renderCard(item) : <RecordCard {...cardOf(item)} />;
+          return fixedRows ? <View style={{ height: fixedRows.height }}>{card}</View> : card;
+        }}
         empty={empty}
         refreshable={refreshable}
         windowSize={windowSize}
         scrollLabel={scrollLabel}
+        fixedRows={fixedRows}
         contentContainerStyle={[
           styles.content,
           // Keeps the last card clear of the floating button.
-          { gap, paddingBottom: 16 + (action ? 80 : 0) },
+          { gap: fixedRows ? 0 : gap, paddingBottom: 16 + (action ? 80 : 0) },
         ]}
       />
       {action && (
@@ -98,8 +116,10 @@ export function RecordListScreen<T>({
   );
 }
 
+const contentPadding = 16;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { padding: contentPadding, width: '100%', maxWidth: 720, alignSelf: 'center' },
   fab: { position: 'absolute', right: 16 },
 });

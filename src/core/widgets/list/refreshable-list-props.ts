@@ -21,6 +21,31 @@ export interface RefreshableListProps<T> {
    * to focus, so with a name the list itself takes focus and the arrow keys scroll it.
    */
   scrollLabel?: string;
+  /** Rows of one known height, placed without measuring them (absent: every row is measured). */
+  fixedRows?: FixedRows;
+}
+
+/**
+ * Every row exactly `height` tall (any space between rows inside it: a gap of the content would
+ * also open beside the list's own spacers), the first `leading` from the top of the content. The
+ * list then knows where each row is before rendering it, so a long jump mounts only the rows
+ * around the new place; `initial` rows (a screenful) come in the first frame.
+ */
+export interface FixedRows {
+  height: number;
+  leading: number;
+  initial: number;
+}
+
+function fixedRowPropsOf(rows: FixedRows) {
+  return {
+    getItemLayout: (_data: unknown, index: number) => ({
+      length: rows.height,
+      offset: rows.leading + index * rows.height,
+      index,
+    }),
+    initialNumToRender: rows.initial,
+  };
 }
 
 /** The list's own props, the same on every platform. */
@@ -34,5 +59,6 @@ export function flatListPropsOf<T>(props: RefreshableListProps<T>) {
     contentContainerStyle: [{ flexGrow: 1 }, props.contentContainerStyle],
     testID: props.testID,
     windowSize: props.windowSize,
+    ...(props.fixedRows === undefined ? {} : fixedRowPropsOf(props.fixedRows)),
   };
 }

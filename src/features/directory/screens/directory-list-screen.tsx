@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatchState } from '@/core/providers/hooks';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
@@ -6,11 +6,12 @@ import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import type { DirectoryEntry } from '../data/directory-entry';
 import { directoryListProvider, directorySearchProvider } from '../providers/directory-providers';
+import { DirectoryCard, directoryCardHeight } from './directory-card';
 
 const searchLabel = 'Search by name, phone or flat';
 
-// A few screens' worth of cards stay mounted, however long the society's list.
-const windowSize = 5;
+// The screen and one screen's worth either side stay mounted, however long the society's list.
+const windowSize = 3;
 
 /** "A-101 · owner · 98…", the phone only when the server sent one. */
 function secondLineOf(entry: DirectoryEntry): string {
@@ -21,18 +22,20 @@ function secondLineOf(entry: DirectoryEntry): string {
 
 export function DirectoryListScreen() {
   const [search, setSearch] = useWatchState(directorySearchProvider);
+  const cardHeight = directoryCardHeight(useWindowDimensions().fontScale);
   return (
     <RecordListScreen
       title="Directory"
       entry={directoryListProvider(search)}
       keyOf={(entry) => String(entry.residencyId)}
-      cardOf={(entry) => ({
-        title: entry.name ?? '—',
-        subtitle: secondLineOf(entry),
-        icon: 'account',
-        iconInCircle: true,
-        testID: 'directory-card',
-      })}
+      renderCard={(entry) => (
+        <DirectoryCard
+          title={entry.name ?? '—'}
+          subtitle={secondLineOf(entry)}
+          height={cardHeight}
+        />
+      )}
+      cardHeight={cardHeight}
       empty={{ icon: 'account-group-outline', message: 'No residents found.' }}
       gap={8}
       windowSize={windowSize}
