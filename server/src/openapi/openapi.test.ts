@@ -85,7 +85,7 @@ describe('the published API document', () => {
     });
   });
 
-  it('is readable as a self-contained page listing every endpoint', async () => {
+  it('is readable as a self-contained page listing every endpoint and record', async () => {
     const document = await served();
     const page = await app.inject({ method: 'GET', url: `${API}/docs` });
     expect(page.statusCode).toBe(200);
@@ -95,6 +95,9 @@ describe('the published API document', () => {
     expect(page.body).toContain('href="/api/v1/openapi.json"');
     for (const path of Object.keys(asJson(document.paths))) {
       expect(page.body).toContain(`<code>${path}</code>`);
+    }
+    for (const name of Object.keys(asJson(asJson(document.components).schemas))) {
+      expect(page.body).toContain(`<section id="${name}">`);
     }
   });
 });
