@@ -39,7 +39,6 @@ const VERIFY_BODY = {
 };
 const SETTLE_BODY = { outcome: oneOf(['success'] as const) };
 
-
 /** A route of one bill: an id in the path, 404 "Bill not found." for any other. */
 function billRoute(contract: Omit<RouteContract, 'tag' | 'params'>) {
   return described({

@@ -134,7 +134,13 @@ export const CHECKOUT_ORDER = record('CheckoutOrder', 'A checkout order for one 
 export const GATEWAY_PAYMENT = record(
   'GatewayPayment',
   'What the gateway hands the app after a payment; the verification step checks it.',
-  { optional: { razorpay_order_id: text(), razorpay_payment_id: text(), razorpay_signature: text() } },
+  {
+    optional: {
+      razorpay_order_id: text(),
+      razorpay_payment_id: text(),
+      razorpay_signature: text(),
+    },
+  },
 );
 
 export const COMPLAINT = record('Complaint', 'A complaint raised by a resident.', {
@@ -273,7 +279,11 @@ export const DOCUMENT = record('Document', 'A file the society publishes.', {
     file_name: text(),
     url: text('Signed for an hour; opened without a token.'),
   },
-  optional: { file_size: integer('In bytes; 0 when absent.'), mime_type: text(), uploaded_at: stamp() },
+  optional: {
+    file_size: integer('In bytes; 0 when absent.'),
+    mime_type: text(),
+    uploaded_at: stamp(),
+  },
 });
 
 export const EMERGENCY_CONTACT = record('EmergencyContact', 'One of the emergency numbers.', {
