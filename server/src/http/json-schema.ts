@@ -1,7 +1,6 @@
 /** The part of JSON Schema (2020-12, as OpenAPI 3.1 uses it) that the API document is written in. */
 export interface JsonSchema {
   type?: JsonType | JsonType[];
-  title?: string;
   description?: string;
   enum?: (string | number)[];
   const?: string | number | boolean | null;

@@ -55,7 +55,7 @@ export interface Members {
 }
 
 /** `schema`, or null: how the app takes every member it can do without. */
-export function orNull(schema: JsonSchema): JsonSchema {
+function orNull(schema: JsonSchema): JsonSchema {
   if (componentNames.has(schema) || schema.type === undefined) {
     return { anyOf: [schema, { type: 'null' }] };
   }

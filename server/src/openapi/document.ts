@@ -121,6 +121,7 @@ function referencer(schemas: Record<string, unknown>) {
     if (earlier !== undefined && earlier !== value) throw new Error(`two records named ${name}`);
     if (earlier === undefined) {
       published.set(name, value);
+      schemas[name] = {}; // its place: in the order of first use, before the records it holds
       schemas[name] = copy({ title: name, ...value });
     }
     return { $ref: `#/components/schemas/${name}` };
