@@ -23,7 +23,7 @@ import { visitorPurposes } from '@/features/visitors/data/visitor';
 import { VisitorRepository } from '@/features/visitors/data/visitor-repository';
 
 import document from '../../server/src/openapi/openapi.json';
-import { schemaViolations, type SchemaNode } from './json-schema-check';
+import { schemaViolations, type SchemaNode } from '../../server/src/openapi/json-schema-check';
 import { stubFetch, type SentRequest } from './stub-fetch';
 
 interface Operation {
@@ -185,41 +185,5 @@ describe('the API document covers what the app sends', () => {
       return schemaViolations(schema, request.body).map((problem) => `${where} ${problem}`);
     });
     expect(problems).toEqual([]);
-  });
-});
-
-describe('schemaViolations', () => {
-  const body: SchemaNode = {
-    type: 'object',
-    properties: {
-      flat_id: { type: 'integer' },
-      note: { anyOf: [{ type: 'string', minLength: 1, maxLength: 3 }, { type: 'null' }] },
-      purpose: { type: 'string', enum: ['guest'] },
-    },
-    required: ['flat_id'],
-    additionalProperties: false,
-  };
-
-  it.each([
-    ['a body that fits', { flat_id: 1, note: null, purpose: 'guest' }, []],
-    ['a missing field', {}, ['$: lacks "flat_id"']],
-    ['a number as text', { flat_id: '1' }, ['$.flat_id: is string, not integer']],
-    ['a field not described', { flat_id: 1, extra: 1 }, ['$: has "extra", which is not described']],
-    [
-      'a value outside the enum',
-      { flat_id: 1, purpose: 'cab' },
-      ['$.purpose: is not one of the values'],
-    ],
-    [
-      'text too long for any alternative',
-      { flat_id: 1, note: 'long' },
-      ['$.note: fits none of its alternatives'],
-    ],
-  ])('reports %s', (_case, value, expected) => {
-    expect(schemaViolations(body, value)).toEqual(expected);
-  });
-
-  it('refuses a keyword it does not understand rather than passing it', () => {
-    expect(() => schemaViolations({ oneOf: [] }, 1)).toThrow('"oneOf"');
   });
 });

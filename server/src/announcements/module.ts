@@ -2,7 +2,8 @@ import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { Database, FeatureModule } from '../module';
 import { parseId } from '../records/resident-records';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { ANNOUNCEMENT } from '../openapi/record-schemas';
 import { seedAnnouncements } from './seed';
 
 export const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
@@ -58,13 +59,12 @@ export const announcementsModule: FeatureModule = {
       ORDER BY COALESCE(published_at, created_at) DESC, id DESC`);
     const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
 
-    const item = record('A current notice of the society.');
     api.get(
       '/announcements',
       described({
         summary: "The society's current notices, newest first.",
         tag: 'Notices',
-        answers: { 200: { description: 'The notices.', data: listOf(item) } },
+        answers: { 200: { description: 'The notices.', data: listOf(ANNOUNCEMENT) } },
       }),
       async (request) => {
         const resident = ctx.requireResident(request);
@@ -79,7 +79,7 @@ export const announcementsModule: FeatureModule = {
         summary: 'One current notice.',
         tag: 'Notices',
         params: ID_PARAMS,
-        answers: { 200: { description: 'The notice.', data: item }, 404: notFoundAnswer() },
+        answers: { 200: { description: 'The notice.', data: ANNOUNCEMENT }, 404: notFoundAnswer() },
       }),
       async (request) => {
         const resident = ctx.requireResident(request);

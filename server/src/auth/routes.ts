@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { done, ok } from '../http/envelope';
 import { fieldError, HttpError, notFound, unauthenticated } from '../http/errors';
 import { bodySchema, email, secret, text, validate } from '../http/validation';
-import { described, record, type RouteContract } from '../openapi/contract';
+import { described, type RouteContract } from '../openapi/contract';
+import { NEW_SESSION, SESSION } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
 import type { Profiles } from '../society/profile';
 import type { Accounts } from './accounts';
@@ -41,15 +42,6 @@ const RESET_BODY = {
   password_confirmation: secret(),
 };
 
-const SESSION = record('The signed-in resident and their society.', {
-  society: record('The society.'),
-  user: record('The resident, with their flats.'),
-});
-const TOKEN_SESSION = record('A new session: its bearer token, the resident and their society.', {
-  token: { type: 'string' },
-  society: record('The society.'),
-  user: record('The resident, with their flats.'),
-});
 const TOO_MANY = { description: 'Too many attempts; see Retry-After.', error: true } as const;
 
 /** A sign-in route: open without a session, limited per address and per account. */
@@ -84,7 +76,7 @@ export function registerAuthRoutes(
     signInRoute({
       summary: 'Sign in with e-mail and password.',
       body: bodySchema(LOGIN_BODY),
-      answers: { 200: { description: 'Signed in.', data: TOKEN_SESSION }, 429: TOO_MANY },
+      answers: { 200: { description: 'Signed in.', data: NEW_SESSION }, 429: TOO_MANY },
     }),
     async (request) => {
       const input = validate(request.body, LOGIN_BODY);
@@ -141,7 +133,7 @@ export function registerAuthRoutes(
     signInRoute({
       summary: 'Sign in with the one-time password.',
       body: bodySchema(OTP_VERIFY_BODY),
-      answers: { 200: { description: 'Signed in.', data: TOKEN_SESSION }, 429: TOO_MANY },
+      answers: { 200: { description: 'Signed in.', data: NEW_SESSION }, 429: TOO_MANY },
     }),
     async (request) => {
       const input = validate(request.body, OTP_VERIFY_BODY);

@@ -8,9 +8,9 @@ import {
   ID_PARAMS,
   listOf,
   notFoundAnswer,
-  record,
   type RouteContract,
 } from '../openapi/contract';
+import { BILL, CHECKOUT_ORDER, GATEWAY_PAYMENT } from '../openapi/record-schemas';
 import type { ModuleContext, Resident } from '../module';
 import { balancePaise, statusAfterPayment, type BillRow } from './records';
 import { renderReceipt } from './receipt';
@@ -38,15 +38,6 @@ const VERIFY_BODY = {
   razorpay_signature: text(),
 };
 const SETTLE_BODY = { outcome: oneOf(['success'] as const) };
-
-const BILL = record(
-  "A maintenance bill of one of the resident's flats, with its line items and payments.",
-);
-const PAYMENT_RESULT = record('What the gateway hands the app after a payment.', {
-  razorpay_order_id: { type: 'string' },
-  razorpay_payment_id: { type: 'string' },
-  razorpay_signature: { type: 'string' },
-});
 
 /** A route of one bill: an id in the path, 404 "Bill not found." for any other. */
 function billRoute(contract: Omit<RouteContract, 'tag' | 'params'>) {
@@ -113,16 +104,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       answers: {
         200: {
           description: 'The order, with what the checkout needs.',
-          data: record('A checkout order.', {
-            razorpay_order_id: { type: 'string' },
-            amount: { type: 'integer', description: 'In paise.' },
-            currency: { type: 'string' },
-            key: { type: 'string' },
-            name: { type: 'string' },
-            description: { type: 'string' },
-            bill_id: { type: 'integer' },
-            prefill: record("The payer's name, email and contact, where known."),
-          }),
+          data: CHECKOUT_ORDER,
         },
         422: { description: `"${ALREADY_PAID}"`, error: true },
       },
@@ -260,7 +242,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       params: { orderId: { type: 'string', description: "The order's razorpay_order_id." } },
       body: bodySchema(SETTLE_BODY),
       answers: {
-        200: { description: 'The signed payment.', data: PAYMENT_RESULT },
+        200: { description: 'The signed payment.', data: GATEWAY_PAYMENT },
         404: notFoundAnswer(`"${ORDER_NOT_FOUND}"`),
       },
     }),

@@ -3,6 +3,7 @@ import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-r
 import { recordTableColumns } from '../records/resident-records';
 import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
+import { COMPLAINT } from '../openapi/record-schemas';
 
 export const COMPLAINT_CATEGORIES = [
   'noise',
@@ -50,6 +51,7 @@ export const complaintRecords: ResidentRecordsDefinition<ComplaintRow, typeof sc
   path: '/complaints',
   table: 'complaints',
   noun: 'complaint',
+  record: COMPLAINT,
   withShow: true,
   toJson: (row, flat) => ({
     id: row.id,

@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope';
 import type { Database, FeatureModule } from '../module';
-import { described, listOf, record } from '../openapi/contract';
+import { described, listOf } from '../openapi/contract';
+import { COMMITTEE_MEMBER, EMERGENCY_CONTACT, SERVICE_PROVIDER } from '../openapi/record-schemas';
 import { seedContacts } from './seed';
 
 function migrateContacts(db: Database): void {
@@ -40,18 +41,21 @@ const LISTS = [
   {
     path: '/emergency-contacts',
     what: 'emergency numbers',
+    record: EMERGENCY_CONTACT,
     sql: `SELECT id, label, phone, type, availability FROM emergency_contacts
           WHERE society_id = ? ORDER BY position, id`,
   },
   {
     path: '/committee-members',
     what: 'managing committee',
+    record: COMMITTEE_MEMBER,
     sql: `SELECT user_id, name, phone, position, photo_url FROM committee_members
           WHERE society_id = ? ORDER BY rank, id`,
   },
   {
     path: '/service-providers',
     what: 'listed service providers',
+    record: SERVICE_PROVIDER,
     sql: `SELECT id, name, service_type, phone, notes FROM service_providers
           WHERE society_id = ? ORDER BY position, id`,
   },
@@ -71,7 +75,7 @@ export const contactsModule: FeatureModule = {
           summary: `The society's ${list.what}, in the society's order.`,
           tag: 'Contacts',
           answers: {
-            200: { description: 'The list.', data: listOf(record(`One of the ${list.what}.`)) },
+            200: { description: 'The list.', data: listOf(list.record) },
           },
         }),
         async (request) => ok(rows.all(ctx.requireResident(request).societyId)),

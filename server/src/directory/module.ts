@@ -1,7 +1,8 @@
 import { fieldError } from '../http/errors';
 import { ok } from '../http/envelope';
 import type { FeatureModule } from '../module';
-import { described, listOf, record } from '../openapi/contract';
+import { described, listOf } from '../openapi/contract';
+import { DIRECTORY_ENTRY } from '../openapi/record-schemas';
 import { migrateDirectory } from './schema';
 import { createDirectorySearch } from './search';
 import { seedDirectory } from './seed';
@@ -28,7 +29,7 @@ export const directoryModule: FeatureModule = {
           },
         },
         answers: {
-          200: { description: 'The residents found.', data: listOf(record('A resident.')) },
+          200: { description: 'The residents found.', data: listOf(DIRECTORY_ENTRY) },
           422: { description: 'A search that is too long or not one text.', error: true },
         },
       }),

@@ -3,7 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { Database, FeatureModule } from '../module';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { DOCUMENT } from '../openapi/record-schemas';
 import { createFileLinks } from './file-links';
 import { seedDocuments } from './seed';
 
@@ -53,14 +54,7 @@ export const documentsModule: FeatureModule = {
         tag: 'Documents',
         query: { category: { type: 'string', description: 'Only this category; absent for all.' } },
         answers: {
-          200: {
-            description: 'The documents.',
-            data: listOf(
-              record('A document.', {
-                url: { type: 'string', description: 'Signed for an hour; opened without a token.' },
-              }),
-            ),
-          },
+          200: { description: 'The documents.', data: listOf(DOCUMENT) },
         },
       }),
       async (request) => {

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { fieldError, notFound } from '../http/errors';
 import type { ModuleContext } from '../module';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { EVENT } from '../openapi/record-schemas';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";
 export const WHEN_INVALID = 'The when must be "upcoming" or "past".';
@@ -56,7 +57,6 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
     `SELECT ${columns} FROM events WHERE society_id = @society AND id = @id`,
   );
 
-  const item = record('An event or meeting of the society.');
   api.get<{ Querystring: { when?: unknown } }>(
     '/events',
     described({
@@ -66,7 +66,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
         when: { type: 'string', enum: ['upcoming', 'past'], description: 'Absent for all.' },
       },
       answers: {
-        200: { description: 'The events.', data: listOf(item) },
+        200: { description: 'The events.', data: listOf(EVENT) },
         422: { description: `"${WHEN_INVALID}"`, error: true },
       },
     }),
@@ -90,7 +90,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
       summary: 'One event.',
       tag: 'Events',
       params: ID_PARAMS,
-      answers: { 200: { description: 'The event.', data: item }, 404: notFoundAnswer() },
+      answers: { 200: { description: 'The event.', data: EVENT }, 404: notFoundAnswer() },
     }),
     (request) => {
       const resident = ctx.requireResident(request);

@@ -3,6 +3,7 @@ import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
+import { MAINTENANCE_REQUEST } from '../openapi/record-schemas';
 
 export const MAINTENANCE_CATEGORIES = [
   'plumbing',
@@ -56,6 +57,7 @@ export function maintenanceRequestRecords(
     path: '/maintenance-requests',
     table: 'maintenance_requests',
     noun: 'maintenance request',
+    record: MAINTENANCE_REQUEST,
     withShow: true,
     toJson: (row, flat) => ({
       id: row.id,

@@ -2,7 +2,8 @@ import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { FeatureModule } from '../module';
 import { parseId } from '../records/resident-records';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { NOTIFICATION, UNREAD_COUNT } from '../openapi/record-schemas';
 import { seedNotifications } from './seed';
 import { migrateNotifications, notificationJson, NotificationStore } from './store';
 
@@ -23,7 +24,7 @@ export const notificationsModule: FeatureModule = {
         summary: "The resident's notifications and the society-wide ones, with read marks.",
         tag,
         answers: {
-          200: { description: 'The feed.', data: listOf(record('A notification.')) },
+          200: { description: 'The feed.', data: listOf(NOTIFICATION) },
         },
       }),
       async (request) => {
@@ -40,7 +41,7 @@ export const notificationsModule: FeatureModule = {
         answers: {
           200: {
             description: 'The count.',
-            data: record('The count.', { count: { type: 'integer', minimum: 0 } }),
+            data: UNREAD_COUNT,
           },
         },
       }),

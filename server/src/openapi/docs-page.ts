@@ -68,6 +68,13 @@ export function renderDocsPage(document: Json, documentUrl: string): string {
   const sections = [...byTag]
     .map(([tag, ops]) => `<h2>${escapeHtml(tag)}</h2>\n${ops.join('\n')}`)
     .join('\n');
+  const records = Object.entries(asJson(asJson(document.components).schemas))
+    .map(
+      ([name, schema]) =>
+        `<section id="${escapeHtml(name)}"><h3><code>${escapeHtml(name)}</code></h3>` +
+        `${schemaBlock(schema)}</section>`,
+    )
+    .join('\n');
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -90,6 +97,9 @@ section { border-top: 1px solid #8888; padding-top: 0.5rem; }
 <p>Base path <code>${escapeHtml(String(asJson(asJson(document.servers)[0]).url ?? ''))}</code>.
 Machine-readable: <a href="${escapeHtml(documentUrl)}">OpenAPI 3.1 document</a>.</p>
 ${sections}
+<h2>Records</h2>
+<p>Each <code>$ref</code> above names one of these.</p>
+${records}
 </body>
 </html>
 `;

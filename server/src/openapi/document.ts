@@ -1,5 +1,5 @@
 import type { JsonSchema } from '../http/json-schema';
-import type { Answer, RouteContract } from './contract';
+import { componentName, type Answer, type RouteContract } from './contract';
 
 export interface DocumentedRoute {
   method: string;
@@ -104,6 +104,31 @@ function operation(route: DocumentedRoute): Json {
   return op;
 }
 
+/**
+ * A copier that replaces every record by a `$ref` to its entry in `schemas`, filled in on first
+ * use: each record is written once, however many answers carry it.
+ */
+function referencer(schemas: Record<string, unknown>) {
+  const published = new Map<string, object>();
+  const copy = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(copy);
+    if (typeof value !== 'object' || value === null) return value;
+    const name = componentName(value);
+    if (name === undefined) {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, copy(inner)]));
+    }
+    const earlier = published.get(name);
+    if (earlier !== undefined && earlier !== value) throw new Error(`two records named ${name}`);
+    if (earlier === undefined) {
+      published.set(name, value);
+      schemas[name] = {}; // its place: in the order of first use, before the records it holds
+      schemas[name] = copy({ title: name, ...value });
+    }
+    return { $ref: `#/components/schemas/${name}` };
+  };
+  return copy;
+}
+
 /** The OpenAPI 3.1 document of the routes, in their order of registration. */
 export function buildOpenApiDocument(routes: readonly DocumentedRoute[], apiPrefix: string): Json {
   const paths: Record<string, Json> = {};
@@ -112,6 +137,7 @@ export function buildOpenApiDocument(routes: readonly DocumentedRoute[], apiPref
     paths[key] = { ...paths[key], [route.method.toLowerCase()]: operation(route) };
   }
   const tags = [...new Set(routes.map((route) => route.contract.tag))].map((name) => ({ name }));
+  const schemas: Record<string, unknown> = { Error: ERROR_SCHEMA };
   return {
     openapi: '3.1.0',
     info: {
@@ -124,9 +150,9 @@ export function buildOpenApiDocument(routes: readonly DocumentedRoute[], apiPref
     },
     servers: [{ url: apiPrefix }],
     tags,
-    paths,
+    paths: referencer(schemas)(paths),
     components: {
-      schemas: { Error: ERROR_SCHEMA },
+      schemas,
       securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
     },
   };

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createTestServer, API } from '../testing/test-server';
+import { described, listOf, record } from './contract';
+import { buildOpenApiDocument } from './document';
 import { DOCUMENT_FILE, servedDocumentText } from './write-document';
 
 type Json = Record<string, unknown>;
@@ -85,7 +87,7 @@ describe('the published API document', () => {
     });
   });
 
-  it('is readable as a self-contained page listing every endpoint', async () => {
+  it('is readable as a self-contained page listing every endpoint and record', async () => {
     const document = await served();
     const page = await app.inject({ method: 'GET', url: `${API}/docs` });
     expect(page.statusCode).toBe(200);
@@ -96,5 +98,49 @@ describe('the published API document', () => {
     for (const path of Object.keys(asJson(document.paths))) {
       expect(page.body).toContain(`<code>${path}</code>`);
     }
+    for (const name of Object.keys(asJson(asJson(document.components).schemas))) {
+      expect(page.body).toContain(`<section id="${name}">`);
+    }
+  });
+});
+
+describe('records in the document', () => {
+  const inner = record('Inner', 'Held by the outer.', { required: { id: { type: 'integer' } } });
+  const outer = record('Outer', 'Holds an inner.', {
+    required: { inner },
+    optional: { spare: inner },
+  });
+  const route = (path: string, data: object) => ({
+    method: 'GET',
+    path,
+    contract: described({ summary: path, tag: 'T', answers: { 200: { description: 'x', data } } })
+      .config.contract,
+  });
+
+  it('are written once under components and referred to wherever they are used', () => {
+    const document = buildOpenApiDocument(
+      [route('/one', outer), route('/all', listOf(outer))],
+      '/api',
+    );
+    const text = JSON.stringify(document);
+    const schemas = asJson(asJson(document.components).schemas);
+    expect(Object.keys(schemas)).toEqual(['Error', 'Outer', 'Inner']);
+    expect(asJson(schemas.Outer)).toMatchObject({
+      title: 'Outer',
+      required: ['inner'],
+      properties: {
+        inner: { $ref: '#/components/schemas/Inner' },
+        spare: { anyOf: [{ $ref: '#/components/schemas/Inner' }, { type: 'null' }] },
+      },
+    });
+    expect(text.match(/"\$ref":"#\/components\/schemas\/Outer"/g)).toHaveLength(2);
+    expect(text.match(/"description":"Held by the outer."/g)).toHaveLength(1);
+  });
+
+  it('may not share a name', () => {
+    const other = record('Inner', 'Another record.', {});
+    expect(() => buildOpenApiDocument([route('/a', inner), route('/b', other)], '/api')).toThrow(
+      'two records named Inner',
+    );
   });
 });

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { fieldError, HttpError, notFound } from '../http/errors';
 import { bodySchema, integer, validate } from '../http/validation';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { POLL } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
 import { OPEN_STATUS, PollStore } from './store';
 
@@ -13,9 +14,6 @@ export const ALREADY_VOTED = 'You have already voted in this poll.';
 export const FOREIGN_OPTION = 'The selected option is not part of this poll.';
 
 const VOTE_BODY = { poll_option_id: integer() };
-const POLL = record(
-  "A poll with its options, their votes and percentages, and the resident's vote.",
-);
 
 export function registerPollRoutes(api: FastifyInstance, ctx: ModuleContext): void {
   const store = new PollStore(ctx.db);

@@ -7,7 +7,8 @@ import { bearerToken, createSessionTokens } from '../auth/session-tokens';
 import { done, ok } from '../http/envelope';
 import { fieldError, unauthenticated } from '../http/errors';
 import { bodySchema, optional, rule, secret, text, validate, type Rule } from '../http/validation';
-import { described, record } from '../openapi/contract';
+import { described } from '../openapi/contract';
+import { USER } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
 import { createProfiles } from '../society/profile';
 
@@ -63,7 +64,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       tag: 'Profile',
       body: bodySchema(profileSchema),
       answers: {
-        200: { description: 'The resident as now stored.', data: record('The resident.') },
+        200: { description: 'The resident as now stored.', data: USER },
       },
     }),
     async (request) => {

@@ -13,7 +13,9 @@ import {
   type Schema,
 } from '../http/validation';
 import type { ModuleContext } from '../module';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import type { JsonSchema } from '../http/json-schema';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { FAMILY_MEMBER, VEHICLE } from '../openapi/record-schemas';
 import { insertRow, type SqlValue } from '../records/insert-row';
 import { parseId } from '../records/resident-records';
 
@@ -41,6 +43,8 @@ interface HouseholdTable {
   table: 'family_members' | 'vehicles';
   /** The record's name in messages. */
   noun: string;
+  /** An entry as the API answers with it. */
+  record: JsonSchema;
   /** The columns a resident may set, in the order of the JSON answer. */
   schema: (now: () => Date) => Schema;
 }
@@ -49,6 +53,7 @@ export const FAMILY_MEMBERS: HouseholdTable = {
   path: '/profile/family-members',
   table: 'family_members',
   noun: 'family member',
+  record: FAMILY_MEMBER,
   schema: () => ({
     name: text({ max: 100 }),
     relation: text({ max: 50 }),
@@ -67,6 +72,7 @@ export const VEHICLES: HouseholdTable = {
   path: '/profile/vehicles',
   table: 'vehicles',
   noun: 'vehicle',
+  record: VEHICLE,
   schema: (now) => ({
     vehicle_type: text({ max: 50 }),
     registration_number: text({ max: 20 }),
@@ -94,7 +100,7 @@ export function registerHousehold(
   const remove = ctx.db.prepare(`DELETE FROM ${table} WHERE id = ? AND user_id = ?`);
 
   const tag = 'Profile';
-  const item = record(`A ${noun} of the resident's household.`);
+  const item = household.record;
   api.get(
     path,
     described({

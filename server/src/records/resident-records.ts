@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../http/envelope';
 import { fieldError, forbidden, notFound } from '../http/errors';
 import { bodySchema, integer, validateEach, type Schema, type Valid } from '../http/validation';
-import { described, ID_PARAMS, listOf, notFoundAnswer, record } from '../openapi/contract';
+import type { JsonSchema } from '../http/json-schema';
+import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import type { ModuleContext, Resident } from '../module';
 import type { FlatJson } from '../society/flat-json';
 
@@ -37,6 +38,8 @@ export interface ResidentRecordsDefinition<Row extends RecordRow, S extends Sche
   noun: string;
   /** Whether GET {path}/:id is offered. */
   withShow: boolean;
+  /** A record as the API answers with it. */
+  record: JsonSchema;
   toJson(row: Row, flat: FlatJson | null): object;
   create: {
     /** The body's fields besides "flat_id", which every create takes. */
@@ -78,7 +81,7 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
     definition.toJson(row, row.flat_id === null ? null : ctx.flatJson(row.flat_id));
   const missing = () => notFound(`We couldn't find that ${noun}.`);
   const tag = `${noun[0]?.toUpperCase()}${noun.slice(1)}s`;
-  const item = record(`A ${noun}, with its flat.`);
+  const item = definition.record;
   const flatField = { flat_id: integer() };
 
   api.get<{ Querystring: { status?: unknown } }>(

@@ -4,6 +4,7 @@ import { localDateTime } from '../records/local-time';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
+import { VISITOR } from '../openapi/record-schemas';
 
 export const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;
 
@@ -54,6 +55,7 @@ export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorR
     path: '/visitors',
     table: 'visitors',
     noun: 'visitor entry',
+    record: VISITOR,
     withShow: false,
     toJson: (row) => ({
       id: row.id,

@@ -4,6 +4,8 @@ export interface SchemaNode {
 }
 
 const KNOWN = new Set([
+  '$ref',
+  'title',
   'type',
   'description',
   'enum',
@@ -35,16 +37,44 @@ function matchesType(value: unknown, type: unknown): boolean {
   return types.some((name) => name === actual || (name === 'number' && actual === 'integer'));
 }
 
+/** The schema a "#/…" reference points to within `root`. */
+export function resolveReference(root: unknown, ref: string): SchemaNode {
+  if (!ref.startsWith('#/')) throw new Error(`reference ${ref} is not within the document`);
+  const target = ref
+    .slice(2)
+    .split('/')
+    .reduce<unknown>(
+      (node, name) =>
+        typeof node === 'object' && node !== null
+          ? (node as Record<string, unknown>)[name]
+          : undefined,
+      root,
+    );
+  if (typeof target !== 'object' || target === null) throw new Error(`${ref} points nowhere`);
+  return target as SchemaNode;
+}
+
 /**
  * Where `value` breaks `schema` ("$.field: …"), for the keywords the API document uses; any
- * other keyword throws, so a check never passes by not understanding its schema.
+ * other keyword throws, so a check never passes by not understanding its schema. A `$ref` is
+ * looked up in `root`, the document the schema is part of.
  */
-export function schemaViolations(schema: SchemaNode, value: unknown, at = '$'): string[] {
+export function schemaViolations(
+  schema: SchemaNode,
+  value: unknown,
+  at = '$',
+  root: unknown = schema,
+): string[] {
   for (const keyword of Object.keys(schema)) {
     if (!KNOWN.has(keyword)) throw new Error(`${at}: keyword "${keyword}" is not understood`);
   }
+  const check = (inner: SchemaNode, innerValue: unknown, where: string) =>
+    schemaViolations(inner, innerValue, where, root);
+  if (typeof schema.$ref === 'string') {
+    return check(resolveReference(root, schema.$ref), value, at);
+  }
   if (Array.isArray(schema.anyOf)) {
-    const fits = schema.anyOf.some((inner) => schemaViolations(inner, value, at).length === 0);
+    const fits = schema.anyOf.some((inner) => check(inner, value, at).length === 0);
     if (!fits) return [`${at}: fits none of its alternatives`];
   }
   if (schema.type !== undefined && !matchesType(value, schema.type)) {
@@ -74,13 +104,13 @@ export function schemaViolations(schema: SchemaNode, value: unknown, at = '$'): 
     }
     for (const [key, inner] of Object.entries(object)) {
       const own = properties[key];
-      if (own !== undefined) problems.push(...schemaViolations(own, inner, `${at}.${key}`));
+      if (own !== undefined) problems.push(...check(own, inner, `${at}.${key}`));
       else if (schema.additionalProperties === false) fail(`has "${key}", which is not described`);
     }
   }
   if (Array.isArray(value) && typeof schema.items === 'object' && schema.items !== null) {
     value.forEach((item, index) =>
-      problems.push(...schemaViolations(schema.items as SchemaNode, item, `${at}[${index}]`)),
+      problems.push(...check(schema.items as SchemaNode, item, `${at}[${index}]`)),
     );
   }
   return problems;
