@@ -1,0 +1,32 @@
+// Metro: Expo's defaults, plus two resolutions that keep unused code out of every bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const APP_ICONS = path.join(__dirname, 'src', 'core', 'widgets', 'layout', 'icon-set.ts');
+const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+
+/**
+ * - gesture-handler's optional `require('react-native-reanimated')` (in a try) gets an empty
+ *   module: the app runs no worklets, and reanimated stays installed only as a peer that
+ *   expo-router's drawer names. gesture-handler treats a module without `useSharedValue` as
+ *   reanimated being absent.
+ * - The full MaterialCommunityIcons set (loaded by Paper's fallback icon) becomes the app's
+ *   cut-down set.
+ */
+function resolveRequest(context, moduleName, platform) {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(GESTURE_HANDLER)
+  ) {
+    return { type: 'empty' };
+  }
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+const config = getDefaultConfig(__dirname);
+config.resolver.resolveRequest = resolveRequest;
+
+module.exports = config;
