@@ -3,6 +3,11 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const APP_ICONS = path.join(__dirname, 'src', 'core', 'widgets', 'layout', 'icon-set.ts');
+// The names under which Paper's fallback icon asks for the full set (Expo aliases the second).
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
 /**
@@ -20,7 +25,7 @@ function resolveRequest(context, moduleName, platform) {
   ) {
     return { type: 'empty' };
   }
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const readline = require('node:readline');
 
+const { precompressDir } = require('./precompress.cjs');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIFELINE = path.join(__dirname, 'lifeline.cjs');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -212,19 +214,22 @@ function appBuildEnv(settings) {
 
 /**
  * Builds the app with `expo export` (offline). The two EXPO_PUBLIC_ settings are inlined into the
- * bundle, so each is always passed explicitly.
+ * bundle, so each is always passed explicitly. A web export also gets its brotli and gzip copies
+ * (see precompress.cjs); `sourceMaps` writes a .map beside each bundle (the bench reads them).
  * @param {{ outDir: string, platform?: string, apiBaseUrl: string, otpPreset?: string,
- *   echo?: boolean, timeoutMs?: number, clear?: boolean }} options
+ *   echo?: boolean, timeoutMs?: number, clear?: boolean, sourceMaps?: boolean }} options
  */
 async function exportApp(options) {
   const platform = options.platform ?? 'web';
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', options.outDir];
   if (options.clear) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
   await runToCompletion(`export:${platform}`, process.execPath, nodeArgs(args), {
     echo: options.echo,
     timeoutMs: options.timeoutMs ?? 10 * 60 * 1000,
     env: appBuildEnv(options),
   });
+  if (platform === 'web') precompressDir(path.resolve(ROOT, options.outDir));
 }
 
 /**

@@ -40,9 +40,12 @@ describe('the Metro resolution', () => {
     expect(fellThrough).toBe(true);
   });
 
-  it("hands Paper's full icon set request the app's cut-down set", () => {
+  it.each([
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ])("hands Paper's request for %s the app's cut-down set", (moduleName) => {
     const { result } = resolve(
-      '@expo/vector-icons/MaterialCommunityIcons',
+      moduleName,
       fromPackage('react-native-paper/lib/module/components/MaterialCommunityIcon'),
       'web',
     );
