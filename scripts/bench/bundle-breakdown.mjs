@@ -1,6 +1,7 @@
 // Source-map attribution of a bundle: which package (or app folder) each byte of the JS came
 // from, with a gzip figure per part (its code gzipped on its own, so the parts do not add up to
 // the whole file's gzip exactly).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 

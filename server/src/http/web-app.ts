@@ -1,6 +1,5 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 /** Metro names every bundle and asset after its content ("entry-<md5>.js", "logo.<md5>.png"). */
@@ -17,7 +16,10 @@ export function cacheControlFor(filePath: string): string {
   return CONTENT_HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-function setHeaders(res: ServerResponse, filePath: string): void {
+function setHeaders(
+  res: { setHeader: (name: string, value: string) => unknown },
+  filePath: string,
+) {
   res.setHeader('Cache-Control', cacheControlFor(filePath));
 }
 

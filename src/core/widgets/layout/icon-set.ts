@@ -8,7 +8,6 @@ import glyphs from './icon-glyphs.json';
  */
 export type IconName = keyof typeof glyphs;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a font asset for Metro
 const font = require('../../../../assets/fonts/kovelo-icons.ttf') as number;
 
 export const AppIcons = createIconSet(glyphs, 'kovelo-icons', font);
