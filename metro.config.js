@@ -10,6 +10,9 @@ const FULL_ICON_SETS = new Set([
 ]);
 const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 
+// Only for `npm run bench`, which builds the Android bundle both ways to show the difference.
+const keepReanimated = process.env.KOVELO_BENCH_KEEP_REANIMATED === '1';
+
 /**
  * - gesture-handler's optional `require('react-native-reanimated')` (in a try) gets an empty
  *   module: the app runs no worklets, and reanimated stays installed only as a peer that
@@ -20,6 +23,7 @@ const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-
  */
 function resolveRequest(context, moduleName, platform) {
   if (
+    !keepReanimated &&
     moduleName === 'react-native-reanimated' &&
     context.originModulePath.includes(GESTURE_HANDLER)
   ) {
