@@ -1,9 +1,7 @@
 // `npm run bench`: prints size and speed figures of the web app; asserts nothing.
 // Builds the web export into dist/, serves it from the demo server (in-memory database) on
 // loopback, and measures in Chromium. To add a figure, append to `measurements`.
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -40,13 +38,7 @@ const measurements = [
     name: 'web JS (all files, with the lazily loaded ones)',
     async run({ outDir }) {
       const files = services.jsFilesUnder(path.join(outDir, '_expo', 'static', 'js'));
-      let raw = 0;
-      let gzip = 0;
-      for (const file of files) {
-        const bytes = fs.readFileSync(file);
-        raw += bytes.length;
-        gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-      }
+      const { raw, gzip } = startup.sizesOf(files);
       return { raw: `${kb(raw)} KB`, gzip: `${kb(gzip)} KB`, files: files.length };
     },
   },

@@ -72,12 +72,8 @@ export async function exportBlankApp() {
   return BLANK_OUT;
 }
 
-/** The JS that index.html loads (what runs before the first screen), gzip -9. */
-export function initialJs(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) =>
-    path.join(outDir, m[1]),
-  );
+/** Total raw and gzip -9 bytes of `files`. */
+export function sizesOf(files) {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -85,7 +81,16 @@ export function initialJs(outDir) {
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
   }
-  return { files, raw, gzip };
+  return { raw, gzip };
+}
+
+/** The JS that index.html loads (what runs before the first screen). */
+export function initialJs(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) =>
+    path.join(outDir, m[1]),
+  );
+  return { files, ...sizesOf(files) };
 }
 
 /**
