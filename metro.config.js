@@ -38,4 +38,14 @@ function resolveRequest(context, moduleName, platform) {
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = resolveRequest;
 
+// On the web, a module's imports run when first used rather than all at start: the export holds
+// every screen, and running their module code up front delayed the sign-in screen by about a
+// tenth of the cold start (bench: ratio to the blank app 1.23 → 1.14). Phones keep Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -3,6 +3,12 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's Metro config
 const config = require('../../../metro.config.js') as {
   resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+  transformer: {
+    getTransformOptions: (
+      entryPoints: string[],
+      options: { platform: string; dev: boolean; hot: boolean },
+    ) => Promise<{ transform?: { inlineRequires?: boolean } }>;
+  };
 };
 
 const root = path.resolve(__dirname, '../../..');
@@ -53,5 +59,20 @@ describe('the Metro resolution', () => {
       type: 'sourceFile',
       filePath: path.join(root, 'src/core/widgets/layout/icon-set.ts'),
     });
+  });
+});
+
+describe('the Metro transform', () => {
+  it.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ])('on %s inlines requires: %s', async (platform, inlined) => {
+    const options = await config.transformer.getTransformOptions([], {
+      platform,
+      dev: false,
+      hot: false,
+    });
+    expect(options.transform?.inlineRequires).toBe(inlined);
   });
 });
