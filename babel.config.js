@@ -1,4 +1,31 @@
+/**
+ * Under jest, `import()` (the app's lazily loaded code) becomes a promised require: jest runs
+ * CommonJS and has no dynamic import without an experimental flag. Metro keeps `import()` and
+ * splits the code there.
+ */
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const loaded = t.arrowFunctionExpression([], required);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const then = t.memberExpression(resolved, t.identifier('then'));
+        path.replaceWith(t.callExpression(then, [loaded]));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // jest sets NODE_ENV=test (and names its babel caller "metro", as jest-expo configures it).
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [dynamicImportAsRequire] : [],
+  };
 };

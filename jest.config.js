@@ -10,6 +10,12 @@ const esmPackages = [
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',
+  // react-native-paper-dates' own color, an ES module.
+  'color',
+  'color-convert',
+  'color-name',
+  'color-string',
+  'simple-swizzle',
   'react-native-tab-view',
   'react-native-razorpay',
   '@material/material-color-utilities',

@@ -1,14 +1,13 @@
 // `npm run bench`: prints size and speed figures of the web app; asserts nothing.
 // Builds the web export into dist/, serves it from the demo server (in-memory database) on
 // loopback, and measures in Chromium. To add a figure, append to `measurements`.
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { notificationsMeasurement } from './bench/notifications.mjs';
 import * as directoryBench from './bench/directory.mjs';
+import * as startup from './bench/startup.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
@@ -21,46 +20,86 @@ const STEP_TIMEOUT_MS = 30_000;
 const MAX_RUN_S = 15 * 60;
 const SOCIETY = 'Green Meadows Residency';
 const RESIDENT = { mobile: '9876500001', otp: process.env.KOVELO_DEMO_OTP || '123456' };
+/** What the first cold load of each app fetched, kept by the cold start figure. */
+let coldStartBytes;
 // Unpaid in the demo server's seed; the payment figure pays it.
 const BILL_TO_PAY = 101;
 
 /**
  * A figure: `run(ctx)` returns a number (printed with `unit`) or several named, printable parts.
- * @typedef {{ browser: import('playwright-core').Browser, origin: string, outDir: string }} Ctx
+ * @typedef {{ browser: import('playwright-core').Browser, origin: string, outDir: string,
+ *   blank: { origin: string, outDir: string } }} Ctx
  * @typedef {{ name: string, unit?: string,
  *   run: (ctx: Ctx) => Promise<number | Record<string, string | number>> }} Measurement
  * @type {Measurement[]}
  */
 const measurements = [
   {
-    name: 'web JS size (dist/_expo/static/js)',
+    name: 'web JS (all files, with the lazily loaded ones)',
     async run({ outDir }) {
       const files = services.jsFilesUnder(path.join(outDir, '_expo', 'static', 'js'));
-      let raw = 0;
-      let gzip = 0;
-      for (const file of files) {
-        const bytes = fs.readFileSync(file);
-        raw += bytes.length;
-        gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-      }
+      const { raw, gzip } = startup.sizesOf(files);
       return { raw: `${kb(raw)} KB`, gzip: `${kb(gzip)} KB`, files: files.length };
     },
   },
   {
-    name: `cold load to sign-in, median of ${RUNS}`,
-    unit: 'ms',
-    async run({ browser, origin }) {
-      const times = [];
+    name: 'initial JS (what index.html loads), gzip -9, Kovelo / blank app',
+    async run({ outDir, blank }) {
+      const app = startup.initialJs(outDir).gzip;
+      const base = startup.initialJs(blank.outDir).gzip;
+      return { kovelo: `${kb(app)} KB`, blank: `${kb(base)} KB`, ratio: ratio(app, base) };
+    },
+  },
+  {
+    name: 'initial JS, largest parts by source map (KB gzip each)',
+    async run({ outDir }) {
+      return { parts: startup.largestParts(outDir, 10) };
+    },
+  },
+  {
+    name: `cold start to the first frame showing "Send OTP", median of ${RUNS} alternating runs`,
+    async run({ browser, origin, blank }) {
+      const times = { kovelo: [], blank: [] };
+      const firstLoads = {};
       for (let i = 0; i < RUNS; i += 1) {
-        const context = await newContext(browser, origin);
-        const page = await context.newPage();
-        const started = performance.now();
-        await page.goto('/');
-        await page.getByText('Send OTP', { exact: true }).first().waitFor();
-        times.push(performance.now() - started);
-        await context.close();
+        for (const [key, at] of [
+          ['kovelo', origin],
+          ['blank', blank.origin],
+        ]) {
+          const load = await startup.coldLoad(newContext, browser, at);
+          times[key].push(load.at);
+          firstLoads[key] ??= startup.fetchedByKind(load.fetched);
+        }
       }
-      return Math.round(median(times));
+      const app = median(times.kovelo);
+      const base = median(times.blank);
+      coldStartBytes = firstLoads;
+      return {
+        kovelo: `${Math.round(app)} ms`,
+        blank: `${Math.round(base)} ms`,
+        ratio: ratio(app, base),
+      };
+    },
+  },
+  {
+    name: 'bytes fetched before the sign-in screen shows (on the wire, headers included)',
+    async run() {
+      if (!coldStartBytes) throw new Error('the cold start figure did not run');
+      const line = ({ js, fonts, other, total }) =>
+        `total ${kb(total)} KB (JS ${kb(js)}, fonts ${kb(fonts)}, other ${kb(other)})`;
+      return { kovelo: line(coldStartBytes.kovelo), blank: line(coldStartBytes.blank) };
+    },
+  },
+  {
+    name: 'Android bundle (Hermes bytecode), without / with reanimated',
+    async run() {
+      const without = await startup.androidBundle({ keepReanimated: false });
+      const withIt = await startup.androidBundle({ keepReanimated: true });
+      return {
+        shipped: `${kb(without.bytes)} KB (reanimated ${without.reanimated ? 'in' : 'out'})`,
+        'reanimated resolved': `${kb(withIt.bytes)} KB (reanimated ${withIt.reanimated ? 'in' : 'out'})`,
+        saved: `${kb(withIt.bytes - without.bytes)} KB`,
+      };
     },
   },
   {
@@ -185,6 +224,10 @@ function paidBillTimes() {
   return settle && shownAt !== undefined ? { settledAt: settle.responseEnd, shownAt } : null;
 }
 
+function ratio(value, base) {
+  return (value / base).toFixed(2);
+}
+
 function kb(bytes) {
   return Math.round(bytes / 102.4) / 10;
 }
@@ -242,9 +285,21 @@ async function waitForHome(page) {
   await page.getByText(SOCIETY).filter({ visible: true }).first().waitFor();
 }
 
+/** Starts another demo server; stops `running` if that fails. */
+async function startDemoServerOr(running, options) {
+  try {
+    return await services.startDemoServer(options);
+  } catch (error) {
+    await running.proc.stop();
+    throw error;
+  }
+}
+
 async function main() {
   console.log(`bench: exporting the web app into ${path.relative(services.ROOT, OUT_DIR)}/`);
-  await services.exportApp({ outDir: OUT_DIR, apiBaseUrl: API, otpPreset: '' });
+  await services.exportApp({ outDir: OUT_DIR, apiBaseUrl: API, otpPreset: '', sourceMaps: true });
+  console.log('bench: exporting a blank expo-router + Paper app for comparison');
+  const blankOut = await startup.exportBlankApp();
   console.log(`bench: starting the demo server on ${ORIGIN}`);
   const server = await services.startDemoServer({
     port: PORT,
@@ -253,6 +308,13 @@ async function main() {
     maxLifetimeS: MAX_RUN_S,
     env: { ...services.HARNESS_LIMITS, ...directoryBench.serverEnv },
   });
+  // The blank app is served the same way, by a second demo server.
+  const blankServer = await startDemoServerOr(server, {
+    port: PORT + 1,
+    db: ':memory:',
+    webDir: blankOut,
+    maxLifetimeS: MAX_RUN_S,
+  });
   let browser;
   const results = [];
   try {
@@ -260,7 +322,12 @@ async function main() {
       executablePath: services.findChromium(),
       args: services.CHROMIUM_ARGS,
     });
-    const ctx = { browser, origin: server.origin, outDir: OUT_DIR };
+    const ctx = {
+      browser,
+      origin: server.origin,
+      outDir: OUT_DIR,
+      blank: { origin: blankServer.origin, outDir: blankOut },
+    };
     for (const m of selected) {
       try {
         results.push({ m, value: await m.run(ctx) });
@@ -270,6 +337,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
+    await blankServer.proc.stop();
     await server.proc.stop();
   }
 

@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const readline = require('node:readline');
 
+const { precompressDir } = require('./precompress.cjs');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIFELINE = path.join(__dirname, 'lifeline.cjs');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -162,7 +164,8 @@ function waitForLine(proc, pattern, timeoutMs) {
  * @param {string} name
  * @param {string} command
  * @param {string[]} args
- * @param {{ env?: Record<string, string | undefined>, echo?: boolean, timeoutMs?: number }} [options]
+ * @param {{ env?: Record<string, string | undefined>, echo?: boolean, timeoutMs?: number,
+ *   cwd?: string }} [options]
  */
 async function runToCompletion(name, command, args, options = {}) {
   const proc = startProcess(name, command, args, options);
@@ -192,17 +195,19 @@ function nodeArgs(/** @type {string[]} */ args) {
 /**
  * Environment for a Metro run with the given EXPO_PUBLIC_ settings. Metro's transform cache does
  * not notice a changed EXPO_PUBLIC_ value (a rebuild keeps inlining the old one), so each set of
- * settings gets its own cache, placed through TMPDIR where Metro keeps it.
- * @param {{ apiBaseUrl: string, otpPreset?: string }} settings
+ * settings (and each project: the bench builds a second one) gets its own cache, placed through
+ * TMPDIR where Metro keeps it.
+ * @param {{ apiBaseUrl: string, otpPreset?: string, projectRoot?: string }} settings
  */
 function appBuildEnv(settings) {
   const inlined = {
     EXPO_PUBLIC_API_BASE_URL: settings.apiBaseUrl,
     EXPO_PUBLIC_OTP_PRESET: settings.otpPreset ?? '',
   };
+  const project = settings.projectRoot ? path.resolve(settings.projectRoot) : ROOT;
   const key = crypto
     .createHash('sha256')
-    .update(JSON.stringify(inlined))
+    .update(JSON.stringify({ ...inlined, ...(project === ROOT ? {} : { project }) }))
     .digest('hex')
     .slice(0, 12);
   const tmp = path.join(ROOT, 'node_modules', '.cache', 'kovelo', `metro-${key}`);
@@ -212,19 +217,25 @@ function appBuildEnv(settings) {
 
 /**
  * Builds the app with `expo export` (offline). The two EXPO_PUBLIC_ settings are inlined into the
- * bundle, so each is always passed explicitly.
+ * bundle, so each is always passed explicitly. A web export also gets its brotli and gzip copies
+ * (see precompress.cjs); `sourceMaps` writes a .map beside each bundle (the bench reads them);
+ * `projectRoot` builds another project than this one (the bench's blank app).
  * @param {{ outDir: string, platform?: string, apiBaseUrl: string, otpPreset?: string,
- *   echo?: boolean, timeoutMs?: number, clear?: boolean }} options
+ *   echo?: boolean, timeoutMs?: number, clear?: boolean, sourceMaps?: boolean,
+ *   projectRoot?: string, env?: Record<string, string> }} options
  */
 async function exportApp(options) {
   const platform = options.platform ?? 'web';
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', options.outDir];
   if (options.clear) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
   await runToCompletion(`export:${platform}`, process.execPath, nodeArgs(args), {
     echo: options.echo,
     timeoutMs: options.timeoutMs ?? 10 * 60 * 1000,
-    env: appBuildEnv(options),
+    cwd: options.projectRoot ?? ROOT,
+    env: { ...appBuildEnv(options), ...options.env },
   });
+  if (platform === 'web') precompressDir(path.resolve(ROOT, options.outDir));
 }
 
 /**

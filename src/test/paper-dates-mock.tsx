@@ -1,10 +1,13 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 // Stands in for react-native-paper-dates: the pickers render nothing; tests read what they were
-// opened with and answer for the resident.
+// opened with and answer for the resident. The field loads the pickers when it first opens, so
+// each answer first waits for its picker to be open.
 
 interface DateProps {
   visible: boolean;
+  locale?: string;
+  startWeekOnMonday?: boolean;
   date?: Date;
   validRange?: { startDate?: Date; endDate?: Date };
   onConfirm: (result: { date: Date | undefined }) => void;
@@ -13,6 +16,7 @@ interface DateProps {
 
 interface TimeProps {
   visible: boolean | undefined;
+  locale?: string;
   hours?: number;
   minutes?: number;
   onConfirm: (result: { hours: number; minutes: number }) => void;
@@ -33,6 +37,7 @@ export function TimePickerModal(props: TimeProps) {
 }
 
 export const en = {};
+export const enGB = {};
 export function registerTranslation() {}
 
 function open<P extends { visible?: boolean }>(props: P | undefined, name: string): P {
@@ -57,12 +62,32 @@ export function isTimePickerOpen(): boolean {
   return !!timeProps?.visible;
 }
 
+/** Waits for the date picker to be open (its code loads on the first opening). */
+export function dateOpened(): Promise<DateProps> {
+  return waitFor(openDatePicker);
+}
+
+export function timeOpened(): Promise<TimeProps> {
+  return waitFor(openTimePicker);
+}
+
 export const pickers = {
-  confirmDate: (date: Date) => act(() => openDatePicker().onConfirm({ date })),
-  dismissDate: () => act(() => openDatePicker().onDismiss()),
-  confirmTime: (hours: number, minutes: number) =>
-    act(() => openTimePicker().onConfirm({ hours, minutes })),
-  dismissTime: () => act(() => openTimePicker().onDismiss()),
+  confirmDate: async (date: Date) => {
+    const { onConfirm } = await dateOpened();
+    await act(() => onConfirm({ date }));
+  },
+  dismissDate: async () => {
+    const { onDismiss } = await dateOpened();
+    await act(() => onDismiss());
+  },
+  confirmTime: async (hours: number, minutes: number) => {
+    const { onConfirm } = await timeOpened();
+    await act(() => onConfirm({ hours, minutes }));
+  },
+  dismissTime: async () => {
+    const { onDismiss } = await timeOpened();
+    await act(() => onDismiss());
+  },
 };
 
 export function resetPickers(): void {

@@ -2,7 +2,6 @@ import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { AppTheme, type KoveloTheme } from '../theme/app-theme';
 import { paperSettings } from '../theme/paper-settings';
 import { SnackbarHost } from '../widgets/feedback/snackbar';
 import { ConfigErrorScreen } from './config-error-screen';
+import { AppRootView } from './app-root-view';
 import { navigationThemeOf } from './navigation-theme';
 import { RouteGate } from './route-gate';
 import { useSessionGuard } from './session-guard';
@@ -42,13 +42,13 @@ export function KoveloApp({ container: given }: { container?: ProviderContainer 
   }, [container]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppRootView>
       <SafeAreaProvider>
         <ContainerScope container={container}>
           {configError ? <ConfigErrorScreen message={configError.message} /> : <ThemedApp />}
         </ContainerScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openDatePicker, openTimePicker, pickers, resetPickers } from '@/test/paper-dates-mock';
+import { dateOpened, pickers, resetPickers, timeOpened } from '@/test/paper-dates-mock';
 import { renderScreen } from '@/test/render-screen';
 
 import { DateTimeField } from './date-time-field';
@@ -13,7 +13,16 @@ beforeEach(() => {
   resetPickers();
   jest.useFakeTimers({
     now,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    // Real timers for waiting on the lazily loaded pickers; only the clock is fixed.
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
   });
 });
 afterEach(() => jest.useRealTimers());
@@ -30,16 +39,23 @@ async function renderField() {
 describe('DateTimeField', () => {
   it('offers today up to 30 days ahead, then the time of day, and yields both', async () => {
     const onChange = await renderField();
-    const { date, validRange } = openDatePicker();
+    const { date, validRange } = await dateOpened();
     expect(date).toEqual(now);
     expect(validRange).toEqual({
       startDate: now,
       endDate: new Date(now.getTime() + 2_592_000_000),
     });
     await pickers.confirmDate(new Date(2027, 1, 28));
-    expect(openTimePicker()).toMatchObject({ hours: 22, minutes: 45 });
+    expect(await timeOpened()).toMatchObject({ hours: 22, minutes: 45 });
     await pickers.confirmTime(7, 5);
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 1, 28, 7, 5, 0, 0));
+  });
+
+  it('opens both pickers in Indian English, the week from Monday', async () => {
+    await renderField();
+    expect(await dateOpened()).toMatchObject({ locale: 'en-IN', startWeekOnMonday: true });
+    await pickers.confirmDate(new Date(2027, 1, 28));
+    expect(await timeOpened()).toMatchObject({ locale: 'en-IN' });
   });
 
   it.each([

@@ -1,25 +1,15 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import {
-  DatePickerModal,
-  en,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { DecorativeIcon } from '../layout/decorative-icon';
+import type { PickerStep } from './date-time-pickers';
 
-// The pickers name their buttons through a registered locale; texts are English throughout.
-registerTranslation('en', en);
+// Loaded when a field first opens: the pickers are a sizeable part of the app's code.
+const DateTimePickers = lazy(() => import('./date-time-pickers'));
 
 const dayMs = 86_400_000;
-
-type Step =
-  | { kind: 'closed' }
-  | { kind: 'date'; first: Date; last: Date }
-  | { kind: 'time'; date: Date; hours: number; minutes: number };
 
 /**
  * A row that picks a local date and time: a date from today up to `daysAhead` days ahead, then
@@ -42,12 +32,15 @@ export function DateTimeField({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const [step, setStep] = useState<Step>({ kind: 'closed' });
+  const [step, setStep] = useState<PickerStep>({ kind: 'closed' });
+  // Mounted from the first opening on, so that later openings and closings animate.
+  const [opened, setOpened] = useState(false);
   const close = () => setStep({ kind: 'closed' });
 
   const openDate = () => {
     const now = new Date();
     setStep({ kind: 'date', first: now, last: new Date(now.getTime() + daysAhead * dayMs) });
+    setOpened(true);
   };
 
   return (
@@ -68,38 +61,29 @@ export function DateTimeField({
           <DecorativeIcon name="calendar" size={24} color={theme.colors.primary} />
         </View>
       </TouchableRipple>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        label={dateLabel}
-        visible={step.kind === 'date'}
-        date={step.kind === 'date' ? step.first : undefined}
-        validRange={
-          step.kind === 'date' ? { startDate: step.first, endDate: step.last } : undefined
-        }
-        onDismiss={close}
-        onConfirm={({ date }) => {
-          if (date === undefined) return close();
-          // The time picker starts on the time of day at which it opens.
-          const now = new Date();
-          setStep({ kind: 'time', date, hours: now.getHours(), minutes: now.getMinutes() });
-        }}
-      />
-      <TimePickerModal
-        locale="en"
-        label={timeLabel}
-        visible={step.kind === 'time'}
-        hours={step.kind === 'time' ? step.hours : undefined}
-        minutes={step.kind === 'time' ? step.minutes : undefined}
-        use24HourClock
-        onDismiss={close}
-        onConfirm={({ hours, minutes }) => {
-          if (step.kind !== 'time') return;
-          const { date } = step;
-          close();
-          onChange(new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes));
-        }}
-      />
+      {opened && (
+        <Suspense fallback={null}>
+          <DateTimePickers
+            step={step}
+            dateLabel={dateLabel}
+            timeLabel={timeLabel}
+            onClose={close}
+            onDate={(date) => {
+              // The time picker starts on the time of day at which it opens.
+              const now = new Date();
+              setStep({ kind: 'time', date, hours: now.getHours(), minutes: now.getMinutes() });
+            }}
+            onTime={(hours, minutes) => {
+              if (step.kind !== 'time') return;
+              const { date } = step;
+              close();
+              onChange(
+                new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes),
+              );
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,8 +1,6 @@
-// The one icon set the app uses; importing the package root would bundle every set.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { AppIcons, type IconName } from './icon-set';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './icon-set';
 
 /** An icon that only decorates: hidden from screen readers on every platform. */
 export function DecorativeIcon({
@@ -17,7 +15,7 @@ export function DecorativeIcon({
   testID?: string;
 }) {
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={name}
       size={size}
       color={color}

@@ -1,0 +1,93 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { createTestServer } from '../testing/test-server';
+import { cacheControlFor } from './web-app';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the export's own step
+const { precompressDir } = require('../../../scripts/lib/precompress.cjs') as {
+  precompressDir: (dir: string) => unknown;
+};
+
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const shell = `<html><head><link rel="icon" href="/favicon.ico" /></head>${' app shell'.repeat(50)}</html>`;
+const code = `var shell = ${JSON.stringify('x'.repeat(2000))};`;
+const favicon = Buffer.from([0, 0, 1, 0, 1, 0, 16, 16]);
+
+describe('serving the web export', () => {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'kovelo-web-'));
+  mkdirSync(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+  writeFileSync(path.join(webDir, 'index.html'), shell);
+  writeFileSync(path.join(webDir, BUNDLE), code);
+  writeFileSync(path.join(webDir, 'favicon.ico'), favicon);
+  precompressDir(webDir);
+  const app = createTestServer({ config: { webDir } });
+  afterAll(async () => {
+    await app.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, encoding?: string) =>
+    app.inject({
+      method: 'GET',
+      url,
+      headers: encoding === undefined ? {} : { 'accept-encoding': encoding },
+    });
+
+  it.each([
+    ['brotli', 'br, gzip', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', 'gzip, deflate', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
+    ['nothing', undefined, undefined, (body: Buffer) => body],
+  ])(
+    'sends the bundle compressed as %s when the browser takes it',
+    async (_c, accept, sent, decode) => {
+      const response = await get(BUNDLE, accept);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(sent);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers.vary).toMatch(/Accept-Encoding/);
+      expect(decode(response.rawPayload).toString()).toBe(code);
+      if (sent !== undefined) expect(response.rawPayload.length).toBeLessThan(code.length / 4);
+    },
+  );
+
+  it('keeps hashed files for a year and revalidates the page shell', async () => {
+    expect((await get(BUNDLE, 'br')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    for (const url of ['/', '/index.html', '/bills/3']) {
+      const response = await get(url, 'br, gzip');
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['content-encoding']).toBe('br');
+      expect(zlib.brotliDecompressSync(response.rawPayload).toString()).toBe(shell);
+    }
+  });
+
+  it('serves the favicon the page links', async () => {
+    const response = await get('/favicon.ico', 'br, gzip');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.rawPayload.equals(favicon)).toBe(true);
+  });
+});
+
+describe('cacheControlFor', () => {
+  it.each([
+    ['_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', true],
+    ['_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js.br', true],
+    ['assets/fonts/kovelo-icons.337737e8f7a5197e472f497d953eeff1.ttf', true],
+    ['assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['index.html', false],
+    ['index.html.gz', false],
+    ['favicon.ico', false],
+    ['metadata.json', false],
+  ])('%s cached for good: %s', (file, immutable) => {
+    expect(cacheControlFor(file)).toBe(
+      immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  });
+});

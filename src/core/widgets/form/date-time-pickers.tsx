@@ -1,0 +1,66 @@
+import {
+  DatePickerModal,
+  enGB,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
+
+/**
+ * Indian English: week from Monday, typed dates day/month/year (the pickers take the typed
+ * format from Intl for this locale). enGB holds the English texts of the buttons and messages.
+ */
+export const pickerLocale = 'en-IN';
+registerTranslation(pickerLocale, enGB);
+
+export type PickerStep =
+  | { kind: 'closed' }
+  | { kind: 'date'; first: Date; last: Date }
+  | { kind: 'time'; date: Date; hours: number; minutes: number };
+
+/**
+ * The date and the time picker of a DateTimeField. A module of its own so that the pickers'
+ * code loads when a field first opens, not with the app.
+ */
+export default function DateTimePickers({
+  step,
+  dateLabel,
+  timeLabel,
+  onClose,
+  onDate,
+  onTime,
+}: {
+  step: PickerStep;
+  dateLabel: string;
+  timeLabel: string;
+  onClose: () => void;
+  onDate: (date: Date) => void;
+  onTime: (hours: number, minutes: number) => void;
+}) {
+  return (
+    <>
+      <DatePickerModal
+        locale={pickerLocale}
+        mode="single"
+        startWeekOnMonday
+        label={dateLabel}
+        visible={step.kind === 'date'}
+        date={step.kind === 'date' ? step.first : undefined}
+        validRange={
+          step.kind === 'date' ? { startDate: step.first, endDate: step.last } : undefined
+        }
+        onDismiss={onClose}
+        onConfirm={({ date }) => (date === undefined ? onClose() : onDate(date))}
+      />
+      <TimePickerModal
+        locale={pickerLocale}
+        label={timeLabel}
+        visible={step.kind === 'time'}
+        hours={step.kind === 'time' ? step.hours : undefined}
+        minutes={step.kind === 'time' ? step.minutes : undefined}
+        use24HourClock
+        onDismiss={onClose}
+        onConfirm={({ hours, minutes }) => onTime(hours, minutes)}
+      />
+    </>
+  );
+}
