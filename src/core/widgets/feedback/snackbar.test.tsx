@@ -34,7 +34,11 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function app(shown: Shown, first: Parameters<typeof Screen>[0], second?: Parameters<typeof Screen>[0]) {
+function app(
+  shown: Shown,
+  first: Parameters<typeof Screen>[0],
+  second?: Parameters<typeof Screen>[0],
+) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light()}>
