@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { GradientAppBar } from '../layout/gradient-app-bar';
@@ -12,6 +13,7 @@ export function FormScreen({
   onSubmit,
   busy,
   canSubmit,
+  disabledReason,
   children,
 }: {
   title: string;
@@ -20,6 +22,8 @@ export function FormScreen({
   busy: boolean;
   /** False keeps the button disabled, e.g. while there is no flat to file for. */
   canSubmit: boolean;
+  /** Shown under the button while it is disabled by `canSubmit`, to say why. */
+  disabledReason?: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -32,6 +36,14 @@ export function FormScreen({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {children}
         <GradientButton label={submitLabel} onPress={onSubmit} busy={busy} disabled={!canSubmit} />
+        {!canSubmit && disabledReason !== undefined && (
+          <Text
+            variant="bodyMedium"
+            style={[styles.reason, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {disabledReason}
+          </Text>
+        )}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -39,5 +51,6 @@ export function FormScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  reason: { textAlign: 'center' },
   content: { padding: 16, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });
