@@ -10,6 +10,9 @@ import {
 } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+// Loaded with the host that every screen sits under, before any animation starts.
+import '../animation/web-animation-driver';
+
 export interface SnackbarOptions {
   durationMs?: number;
   /** "success" paints the bar green. */
