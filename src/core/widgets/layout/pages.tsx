@@ -12,6 +12,7 @@ import { Surface } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { GradientAppBar } from './gradient-app-bar';
+import { useNarrowScreen } from './use-narrow-screen';
 
 /** A scrolling page whose content is centred and at most `maxWidth` wide; keeps clear of the keyboard. */
 export function CenteredColumn({
@@ -25,12 +26,17 @@ export function CenteredColumn({
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
+  // A small phone keeps its width for the fields.
+  const narrow = useNarrowScreen();
   return (
     <KeyboardAvoidingView
       style={[styles.fill, style]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, narrow && styles.narrowPadding]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[styles.column, { maxWidth }, contentStyle]}>{children}</View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -40,13 +46,21 @@ export function CenteredColumn({
 /** The raised card on a muted page used by the code and recovery screens. */
 export function CardPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
+  const narrow = useNarrowScreen();
   return (
     <CenteredColumn
       maxWidth={400}
       style={{ backgroundColor: theme.surfaces.page }}
       contentStyle={styles.cardColumn}
     >
-      <Surface elevation={2} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+      <Surface
+        elevation={2}
+        style={[
+          styles.card,
+          narrow && styles.narrowPadding,
+          { backgroundColor: theme.surfaces.card },
+        ]}
+      >
         {children}
       </Surface>
     </CenteredColumn>
@@ -79,4 +93,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignSelf: 'center' },
   cardColumn: { justifyContent: 'center' },
   card: { borderRadius: 24, padding: 24, gap: 16 },
+  narrowPadding: { padding: 12 },
 });
