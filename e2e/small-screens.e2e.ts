@@ -22,8 +22,14 @@ const LARGEST_TEXT = {
   height: Math.floor(SMALL_PHONE.height / LARGEST_FONT_SCALE),
 };
 
-// Texts the app shortens on purpose with an ellipsis: the notice previews in the list.
-const MAY_BE_CUT: readonly RegExp[] = [/^\/announcements: cut: /];
+// Texts the app shortens on purpose with an ellipsis: the notice previews in the list. And the
+// floating label of an outlined text field, which the toolkit keeps to one line: the two longest
+// ones are cut at the largest text (the field's spoken name stays whole).
+const MAY_BE_CUT: readonly RegExp[] = [
+  /^\/announcements: cut: /,
+  /^\/directory: cut: "Search by name, phone or flat" \(largest text\)$/,
+  /^\/reset-password: cut: "Confirm new password" \(largest text\)$/,
+];
 
 const app = setupAppBrowser();
 
@@ -57,7 +63,8 @@ async function faultsOf(page: Page, paths: readonly string[]): Promise<string[]>
     await page.setViewportSize(viewport);
     for (const path of paths) {
       await openSettled(page, path);
-      faults.push(...(await textFaults(page, MAY_BE_CUT)).map((fault) => fault + note));
+      const found = (await textFaults(page)).map((fault) => fault + note);
+      faults.push(...found.filter((fault) => !MAY_BE_CUT.some((allowed) => allowed.test(fault))));
     }
   }
   await page.setViewportSize(SMALL_PHONE);

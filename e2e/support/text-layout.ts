@@ -88,13 +88,8 @@ const FIND_FAULTS = `(() => {
   return faults;
 })()`;
 
-/**
- * The texts on the page that are broken inside a word or cut, as "path: kind: text", except the
- * cut ones that match `allowCut`.
- */
-export async function textFaults(page: Page, allowCut: readonly RegExp[] = []): Promise<string[]> {
+/** The texts on the page that are broken inside a word or cut, as "path: kind: text". */
+export async function textFaults(page: Page): Promise<string[]> {
   const faults = (await page.evaluate(FIND_FAULTS)) as TextFault[];
-  return faults
-    .map((f) => `${pathOf(page)}: ${f.kind}: "${f.text}"`)
-    .filter((line) => !allowCut.some((pattern) => pattern.test(line)));
+  return faults.map((f) => `${pathOf(page)}: ${f.kind}: "${f.text}"`);
 }

@@ -60,7 +60,8 @@ export function RecordCard({
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
   const withControl = control !== undefined;
-  // On a narrow screen the chip goes under the texts, which keep the width for whole words.
+  // On a narrow screen the chip and the control go under the texts, which keep the width for
+  // whole words.
   const chipBelow = useNarrowScreen();
   const texts = (
     <CardTexts
@@ -95,14 +96,23 @@ export function RecordCard({
       )}
       {status !== undefined && !chipBelow && <StatusChip status={status} />}
       {trailing && <Hidden>{trailing}</Hidden>}
-      {control}
+      {!chipBelow && control}
     </View>
   );
+  const content =
+    chipBelow && withControl ? (
+      <View>
+        {row}
+        <View style={styles.controlBelow}>{control}</View>
+      </View>
+    ) : (
+      row
+    );
   const surface = [styles.card, { backgroundColor: background ?? theme.surfaces.card }];
   if (withControl) {
     return (
       <Surface elevation={1} style={surface} testID={testID}>
-        {row}
+        {content}
       </Surface>
     );
   }
@@ -140,4 +150,5 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   stacked: { flex: 1, minWidth: 0, gap: 8, alignItems: 'flex-start' },
+  controlBelow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 4, marginTop: -12 },
 });
