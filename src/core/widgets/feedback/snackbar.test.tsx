@@ -51,6 +51,10 @@ function app(
   );
 }
 
+// The bar hides with an animation: fake timers let a test run it to its end.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SnackbarHost', () => {
   it.each([
     ['a failure goes with the screen that showed it', true, false],
