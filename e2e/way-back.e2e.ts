@@ -23,7 +23,7 @@ async function signedIn(): Promise<Page> {
 
 describe('a screen opened by a reload or a link', () => {
   it.each([
-    ['"/bills" reloaded', '/bills', 'Bills'],
+    ['"/bills" reloaded', '/bills', 'My Bills'],
     ['"/complaints/10" opened directly', '/complaints/10', 'Complaint Details'],
     ['a bill that does not exist', '/bills/999999', 'Bill not found.'],
     ['a page that does not exist', '/no-such-page', 'Page Not Found'],
