@@ -16,3 +16,13 @@ export function useTextRoom(): number {
 export function useNarrowScreen(): boolean {
   return useTextRoom() < roomyWidth;
 }
+
+/**
+ * The width of a tile in a grid of short labels: four a row where their longest words fit
+ * whole, fewer on a small phone or with a large system font.
+ */
+export function useTileWidth(): `${number}%` {
+  const room = useTextRoom();
+  const columns = room >= 370 ? 4 : room >= 280 ? 3 : 2;
+  return `${100 / columns}%`;
+}

@@ -17,7 +17,7 @@ import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../d
 import { sessionSummary } from '../data/session-summary';
 import { HomeDrawer } from './home-drawer';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
-import { useTextRoom } from '@/core/widgets/layout/use-narrow-screen';
+import { useTileWidth } from '@/core/widgets/layout/use-narrow-screen';
 
 export function HomeScreen() {
   const theme = useAppTheme();
@@ -107,16 +107,6 @@ export function HomeScreen() {
       />
     </View>
   );
-}
-
-/**
- * Four tiles a row where their longest labels fit whole, fewer on a small phone or with a large
- * system font (in units of text size, a row of four needs a usual phone's width).
- */
-function useTileWidth(): `${number}%` {
-  const room = useTextRoom();
-  const columns = room >= 370 ? 4 : room >= 280 ? 3 : 2;
-  return `${100 / columns}%`;
 }
 
 function GroupCard({ group, onOpen }: { group: MenuGroup; onOpen: (item: MenuItem) => void }) {
