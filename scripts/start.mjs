@@ -65,7 +65,26 @@ function banner(appUrl) {
   );
 }
 
+// The first page load bundles the whole app; the banner waits for that bundle, within reason.
+const FIRST_BUNDLE_TIMEOUT_MS = 5 * 60_000;
+
+/** Builds the first web bundle (by requesting it), then prints the banner. */
+async function announceWhenBuilt(appUrl) {
+  console.log('\nBuilding the web app for its first load; this takes a moment…\n');
+  const failure = await services.buildFirstWebBundle(appUrl, FIRST_BUNDLE_TIMEOUT_MS).then(
+    () => undefined,
+    (error) => (error instanceof Error ? error.message : String(error)),
+  );
+  if (stopping) return;
+  banner(appUrl);
+  if (failure !== undefined) {
+    console.log(`The first build did not finish (${failure}); see the [web] output above.\n`);
+  }
+}
+
 try {
+  await services.assertPortFree(SERVER_PORT, 'KOVELO_PORT');
+  if (!exportMode) await services.assertPortFree(WEB_PORT, 'KOVELO_WEB_PORT');
   if (exportMode) {
     console.log(`Building the web export into ${WEB_DIR}/ (API ${apiBaseUrl})…`);
     await services.exportApp({ outDir: WEB_DIR, apiBaseUrl, otpPreset, echo: true });
@@ -100,9 +119,11 @@ try {
       .waitForLine(web, /Waiting on (https?:\/\/\S+)/, 180_000)
       .then((match) => match[1])
       .catch(() => `http://localhost:${WEB_PORT}`);
-    if (!stopping) banner(ready);
+    if (!stopping) await announceWhenBuilt(ready);
   }
 } catch (error) {
-  console.error(error instanceof Error ? error.message : error);
+  // A port in use is the resident's setting to change: one line, no stack.
+  if (error instanceof services.PortInUseError) console.error(`\n${error.message}`);
+  else console.error(error instanceof Error ? error.message : error);
   await stopAll(1);
 }

@@ -6,6 +6,7 @@
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+const net = require('node:net');
 const path = require('node:path');
 const readline = require('node:readline');
 
@@ -287,6 +288,55 @@ async function startDemoServer(options) {
   }
 }
 
+/** A port that something else already listens on; `setting` names the variable that moves ours. */
+class PortInUseError extends Error {
+  /** @param {number} port @param {string} setting */
+  constructor(port, setting) {
+    super(
+      `Port ${port} is already in use (another Kovelo or another program). ` +
+        `Stop it, or choose a free port with ${setting}, e.g. ${setting}=${port + 10} npm start.`,
+    );
+    this.name = 'PortInUseError';
+  }
+}
+
+/**
+ * Rejects with PortInUseError when the port cannot be listened on. Listening on every address
+ * also catches a program that holds the port on loopback alone.
+ * @param {number} port
+ * @param {string} setting
+ */
+function assertPortFree(port, setting) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, setting) : error);
+    });
+    probe.listen({ port, exclusive: true }, () => probe.close(() => resolve(undefined)));
+  });
+}
+
+/**
+ * Requests the app's page from the dev server and then the script it loads, so the first web
+ * bundle is built before anyone opens the page. Resolves when the bundle has arrived; rejects
+ * with the reason when it cannot be built or takes longer than `timeoutMs`.
+ * @param {string} origin e.g. http://localhost:8081
+ * @param {number} timeoutMs
+ */
+async function buildFirstWebBundle(origin, timeoutMs) {
+  const signal = AbortSignal.timeout(timeoutMs);
+  const page = await fetch(`${origin}/`, { signal });
+  if (!page.ok) throw new Error(`the page answered ${page.status}`);
+  const html = await page.text();
+  const script = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((match) => match[1])
+    .find((src) => src !== undefined && src.includes('.bundle'));
+  if (!script) throw new Error('the page names no bundle');
+  const bundle = await fetch(new URL(script, origin), { signal });
+  if (!bundle.ok) throw new Error(`the bundle answered ${bundle.status}`);
+  await bundle.arrayBuffer();
+}
+
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -374,6 +424,9 @@ module.exports = {
   HARNESS_LIMITS,
   startDemoServer,
   findChromium,
+  PortInUseError,
+  assertPortFree,
+  buildFirstWebBundle,
   newestMtime,
   jsFilesUnder,
   signalGroup,

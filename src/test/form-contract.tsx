@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { noFlatReason } from '@/core/widgets/form/use-flat-choice';
+
 import { choose } from './choose';
 import { deferred } from './deferred';
 import { router } from './expo-router-mock';
@@ -69,6 +71,7 @@ export function describeFlatForm(name: string, form: FormUnderTest): void {
         expect(screen.getByLabelText('Flat: B-202')).toBeTruthy();
         await choose('Flat', pick);
       }
+      expect(screen.queryByText(noFlatReason)).toBeNull();
       form.fill();
       fireEvent.press(screen.getByLabelText(form.submitLabel));
       await waitFor(() => expect(sent(requests)).toHaveLength(1));
@@ -83,6 +86,7 @@ export function describeFlatForm(name: string, form: FormUnderTest): void {
       form.fill();
       fireEvent.press(screen.getByLabelText(form.submitLabel));
       expect(screen.getByLabelText(form.submitLabel)).toBeDisabled();
+      expect(screen.getByText(noFlatReason)).toBeTruthy();
       expect(sent(requests)).toHaveLength(0);
     });
 

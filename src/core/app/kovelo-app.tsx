@@ -19,6 +19,8 @@ import { navigationThemeOf } from './navigation-theme';
 import { RouteGate } from './route-gate';
 import { useSessionGuard } from './session-guard';
 import { ThemeTransition } from './theme-transition';
+// Before any screen animates: the web has only the JavaScript animation driver.
+import '../widgets/animation/web-animation-driver';
 
 let processContainer: ProviderContainer | undefined;
 

@@ -1,12 +1,12 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { authControllerProvider } from '../session/auth-providers';
 import type { SessionState } from '../session/auth-controller';
 
 import { useWatchController } from '../providers/hooks';
 import { redirectFor, type GuardSession } from '../router/guard';
-import { goTo } from '../router/navigation';
+import { goTo, settleOpenedEntry } from '../router/navigation';
 
 export function guardSessionOf(state: SessionState): GuardSession {
   return {
@@ -15,15 +15,27 @@ export function guardSessionOf(state: SessionState): GuardSession {
   };
 }
 
-/** Re-runs the guard on every navigation and every change of the session. */
+/**
+ * Re-runs the guard on every navigation and every change of the session. The first location
+ * it lets stand (the page the app was opened at) is settled once, see `settleOpenedEntry`.
+ */
 export function useSessionGuard(): void {
   const state = useWatchController(authControllerProvider);
   const pathname = usePathname();
   const navigationReady = !!useRootNavigationState()?.key;
+  const entrySettled = useRef(false);
   useEffect(() => {
     if (!navigationReady) return;
-    const target = redirectFor(guardSessionOf(state), pathname);
-    if (target !== undefined && target !== pathname) goTo(target);
+    const session = guardSessionOf(state);
+    const target = redirectFor(session, pathname);
+    if (target !== undefined && target !== pathname) {
+      // A redirect replaces the stack, which settles the entry as well.
+      entrySettled.current = true;
+      goTo(target);
+    } else if (!session.restoring && !entrySettled.current) {
+      entrySettled.current = true;
+      settleOpenedEntry(pathname);
+    }
   }, [state, pathname, navigationReady]);
 }
 

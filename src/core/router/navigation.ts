@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { handOff } from './hand-off';
 
@@ -22,4 +23,14 @@ export function replaceWith(path: string, extra?: unknown): void {
 export function pop(fallback: string): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback);
+}
+
+/**
+ * On the web, a page opened at a path keeps in its browser-history entry the navigation state it
+ * was first built with, before the root navigator settled; Back to that entry and then Forward
+ * would restore states of a navigator that no longer exists (URL and screen disagree). Entering
+ * the path once more stores the live state in the entry.
+ */
+export function settleOpenedEntry(path: string): void {
+  if (Platform.OS === 'web') router.replace(path);
 }

@@ -6,8 +6,8 @@ import { withOpacity } from '../../theme/with-opacity';
 import { DecorativeIcon, type IconName } from '../layout/decorative-icon';
 
 /**
- * A rounded box: a round badge with the glyph in `color`, the caption and the bold value, each
- * on one line. `color` paints the glyph and its badge only; text keeps the theme's colours.
+ * A rounded box: a round badge with the glyph in `color`, the caption and the bold value. The
+ * caption wraps at spaces; the value is never cut (place the tiles so it fits). `color` paints the glyph and its badge only; text keeps the theme's colours.
  */
 export function SummaryTile({
   icon,
@@ -31,14 +31,10 @@ export function SummaryTile({
         <DecorativeIcon name={icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text
-          variant="bodySmall"
-          numberOfLines={1}
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {caption}
         </Text>
-        <Text variant="titleSmall" numberOfLines={1} style={styles.value}>
+        <Text variant="titleSmall" style={styles.value}>
           {value}
         </Text>
       </View>

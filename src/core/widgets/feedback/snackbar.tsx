@@ -1,5 +1,16 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useNavigation } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Snackbar } from 'react-native-paper';
+
+// Loaded with the host that every screen sits under, before any animation starts.
 
 export interface SnackbarOptions {
   durationMs?: number;
@@ -7,11 +18,25 @@ export interface SnackbarOptions {
   tone?: 'success';
   /** Adds a close button, for messages the resident may want to read at leisure. */
   closable?: boolean;
+  /**
+   * Dismisses the message as soon as the screen that showed it is left (covered by another,
+   * closed, or replaced after a success): for a failure of that screen, which says nothing about
+   * the next one.
+   */
+  untilLeft?: boolean;
 }
 
 type ShowSnackbar = (message: string, options?: SnackbarOptions) => void;
 
-const SnackbarContext = createContext<ShowSnackbar | null>(null);
+/** Whoever showed a message that lasts only while its screen is shown. */
+type Owner = object;
+
+interface Host {
+  show: (message: string, options: SnackbarOptions | undefined, owner: Owner | undefined) => void;
+  dismissOwnedBy: (owner: Owner) => void;
+}
+
+const SnackbarContext = createContext<Host | null>(null);
 
 const successDurationMs = 4000;
 
@@ -21,18 +46,25 @@ const successTheme = { colors: { inverseSurface: '#2AB930', inverseOnSurface: '#
 /** One snack bar for the whole app, so a message outlives the screen that showed it. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<
-    { message: string; durationMs: number; id: number } & Pick<SnackbarOptions, 'tone' | 'closable'>
+    { message: string; durationMs: number; id: number; owner?: Owner } & Pick<
+      SnackbarOptions,
+      'tone' | 'closable'
+    >
   >();
-  const show = useCallback<ShowSnackbar>((message, options) => {
+  const show = useCallback<Host['show']>((message, options, owner) => {
     setCurrent({
       message,
       durationMs: options?.durationMs ?? successDurationMs,
       tone: options?.tone,
       closable: options?.closable,
+      owner,
       id: Date.now(),
     });
   }, []);
-  const value = useMemo(() => show, [show]);
+  const dismissOwnedBy = useCallback((owner: Owner) => {
+    setCurrent((shown) => (shown?.owner === owner ? undefined : shown));
+  }, []);
+  const value = useMemo(() => ({ show, dismissOwnedBy }), [show, dismissOwnedBy]);
   const dismiss = () => setCurrent(undefined);
   return (
     <SnackbarContext.Provider value={value}>
@@ -56,8 +88,25 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** Shows messages; those shown `untilLeft` go when the calling screen is left or unmounted. */
 export function useSnackbar(): ShowSnackbar {
-  const show = useContext(SnackbarContext);
-  if (!show) throw new Error('useSnackbar needs a SnackbarHost above it');
-  return show;
+  const host = useContext(SnackbarContext);
+  if (!host) throw new Error('useSnackbar needs a SnackbarHost above it');
+  const [owner] = useState<Owner>(() => ({}));
+  const navigation = useNavigation();
+  useEffect(() => () => host.dismissOwnedBy(owner), [host, owner]);
+  useEffect(
+    () => navigation.addListener('blur', () => host.dismissOwnedBy(owner)),
+    [host, navigation, owner],
+  );
+  return useCallback<ShowSnackbar>(
+    (message, options) => host.show(message, options, options?.untilLeft ? owner : undefined),
+    [host, owner],
+  );
+}
+
+/** Shows the failure of an action on the calling screen, until that screen is left. */
+export function useFailureSnackbar(): (message: string) => void {
+  const show = useSnackbar();
+  return useCallback((message: string) => show(message, { untilLeft: true }), [show]);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/app-theme';
@@ -14,6 +15,7 @@ export function FormScreen({
   onSubmit,
   busy,
   canSubmit,
+  disabledReason,
   children,
 }: {
   title: string;
@@ -22,6 +24,8 @@ export function FormScreen({
   busy: boolean;
   /** False keeps the button disabled, e.g. while there is no flat to file for. */
   canSubmit: boolean;
+  /** Shown under the button while it is disabled by `canSubmit`, to say why. */
+  disabledReason?: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
@@ -36,11 +40,20 @@ export function FormScreen({
       >
         {children}
         <GradientButton label={submitLabel} onPress={onSubmit} busy={busy} disabled={!canSubmit} />
+        {!canSubmit && disabledReason !== undefined && (
+          <Text
+            variant="bodyMedium"
+            style={[styles.reason, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {disabledReason}
+          </Text>
+        )}
       </ScrollView>
     </KeyboardAwarePage>
   );
 }
 
 const styles = StyleSheet.create({
+  reason: { textAlign: 'center' },
   content: { padding: 16, gap: 16, width: '100%', maxWidth: 600, alignSelf: 'center' },
 });

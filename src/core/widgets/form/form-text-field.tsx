@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
+import { useNarrowScreen } from '../layout/use-narrow-screen';
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'error' | 'mode'> & {
   label: string;
@@ -17,10 +18,13 @@ export const FormTextField = forwardRef<NativeTextInput, Props>(function FormTex
   ref,
 ) {
   const theme = useAppTheme();
+  // The label keeps to one line inside the outline: a narrow screen gets a smaller text for it.
+  const narrow = useNarrowScreen();
   return (
     <View style={style}>
       <TextInput
         ref={ref}
+        style={narrow ? styles.narrowText : undefined}
         mode="outlined"
         label={label}
         accessibilityLabel={label}
@@ -52,4 +56,5 @@ export const FormTextField = forwardRef<NativeTextInput, Props>(function FormTex
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 12 },
+  narrowText: { fontSize: 14 },
 });

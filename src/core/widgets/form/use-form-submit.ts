@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Flat } from '../../models/flat';
 import type { QueryEntry } from '../../providers/container';
 import { useContainer } from '../../providers/hooks';
-import { useSnackbar } from '../feedback/snackbar';
+import { useFailureSnackbar } from '../feedback/snackbar';
 import { useBusyAction } from './use-busy-action';
 
 /** Each field's rule gives its message, or undefined when the field is fine. */
@@ -34,7 +34,7 @@ export function useFormSubmit<K extends string, R>({
   onSuccess: (result: R) => void;
 }) {
   const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
 
@@ -50,7 +50,7 @@ export function useFormSubmit<K extends string, R>({
       const result = await send(flat);
       void container.invalidate(invalidates);
       if (isShown()) onSuccess(result);
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return { busy, errors, submit };

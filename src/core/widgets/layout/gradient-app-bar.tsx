@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../router/navigation';
 import { routes } from '../../router/routes';
 import { GradientSurface } from '../brand/gradient-surface';
+import { useNarrowScreen } from './use-narrow-screen';
 
 /**
  * A transparent top bar with white title and icons over the brand gradient, and light status
@@ -25,6 +26,7 @@ export function GradientAppBar({
   actions?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowScreen();
   return (
     <GradientSurface style={{ paddingTop: insets.top }}>
       <StatusBar style="light" />
@@ -37,7 +39,18 @@ export function GradientAppBar({
             accessibilityLabel="Back"
           />
         )}
-        <Appbar.Content title={title} color="white" titleStyle={styles.title} />
+        <Appbar.Content
+          title={
+            // A long title wraps at spaces rather than being cut; smaller on a narrow screen.
+            <Text
+              variant={narrow ? 'titleMedium' : 'titleLarge'}
+              accessibilityRole="header"
+              style={styles.title}
+            >
+              {title}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
     </GradientSurface>
@@ -45,6 +58,7 @@ export function GradientAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: 'transparent' },
-  title: { fontWeight: '600' },
+  // The bar grows with a title of several lines.
+  bar: { backgroundColor: 'transparent', height: 'auto', minHeight: 64 },
+  title: { color: 'white', fontWeight: '600' },
 });

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { GradientAppBar } from './gradient-app-bar';
+import { useNarrowScreen } from './use-narrow-screen';
 
 /**
  * A scrolling page whose content is centred and at most `maxWidth` wide. It keeps clear of the
@@ -31,13 +32,16 @@ export function CenteredColumn({
   underStatusBar?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  // A small phone keeps its width for the fields.
+  const narrow = useNarrowScreen();
+  const padding = narrow ? 12 : 24;
   return (
     <KeyboardAwarePage style={style}>
       <ScrollView
         contentContainerStyle={[
           styles.scroll,
-          { paddingBottom: 24 + insets.bottom },
-          underStatusBar && { paddingTop: 24 + insets.top },
+          { padding, paddingBottom: padding + insets.bottom },
+          underStatusBar && { paddingTop: padding + insets.top },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -68,13 +72,21 @@ export function KeyboardAwarePage({
 /** The raised card on a muted page used by the code and recovery screens. */
 export function CardPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
+  const narrow = useNarrowScreen();
   return (
     <CenteredColumn
       maxWidth={400}
       style={{ backgroundColor: theme.surfaces.page }}
       contentStyle={styles.cardColumn}
     >
-      <Surface elevation={2} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
+      <Surface
+        elevation={2}
+        style={[
+          styles.card,
+          narrow && styles.narrowPadding,
+          { backgroundColor: theme.surfaces.card },
+        ]}
+      >
         {children}
       </Surface>
     </CenteredColumn>
@@ -108,8 +120,9 @@ export function TitledPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { width: '100%', alignSelf: 'center' },
   cardColumn: { justifyContent: 'center' },
   card: { borderRadius: 24, padding: 24, gap: 16 },
+  narrowPadding: { padding: 12 },
 });

@@ -7,6 +7,7 @@ import { urlLauncherProvider } from '../../providers/platform-providers';
 import { useAppTheme } from '../../theme/app-theme';
 import { CardTexts } from './card-texts';
 import { DecorativeIcon } from '../layout/decorative-icon';
+import { useNarrowScreen } from '../layout/use-narrow-screen';
 
 // A green that keeps the white handset at 5:1 (the palette green gives white under 3:1).
 const callGreen = '#2E7D32';
@@ -33,23 +34,35 @@ export function ContactCard({
   const theme = useAppTheme();
   const launcher = useRead(urlLauncherProvider);
   const call = phone === undefined ? undefined : () => void launcher.call(phone);
-  const row = (
+  // On a narrow screen the call button goes under the texts, which keep the width for words.
+  const buttonBelow = useNarrowScreen();
+  const button = call && (
+    <IconButton
+      icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
+      mode="contained"
+      containerColor={callGreen}
+      size={22}
+      onPress={call}
+      accessibilityLabel={`Call ${title}`}
+      testID={testID && `${testID}-call`}
+    />
+  );
+  const texts = (
     <View style={styles.row}>
       {leading}
       <CardTexts title={title} subtitle={subtitle} />
-      {call && (
-        <IconButton
-          icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
-          mode="contained"
-          containerColor={callGreen}
-          size={22}
-          onPress={call}
-          accessibilityLabel={`Call ${title}`}
-          testID={testID && `${testID}-call`}
-        />
-      )}
+      {!buttonBelow && button}
     </View>
   );
+  const row =
+    buttonBelow && button ? (
+      <View>
+        {texts}
+        <View style={styles.buttonBelow}>{button}</View>
+      </View>
+    ) : (
+      texts
+    );
   const cardStyle = [styles.card, { backgroundColor: theme.surfaces.card }];
   if (!callOnTap || !call) {
     return (
@@ -77,4 +90,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  buttonBelow: { alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 8, marginTop: -12 },
 });

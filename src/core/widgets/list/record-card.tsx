@@ -9,6 +9,7 @@ import { IconCircle } from '../layout/icon-circle';
 import type { IconName } from '../feedback/empty-state';
 import { StatusChip } from '../feedback/status-chip';
 import { statusLabelOf } from '../feedback/status-colors';
+import { useNarrowScreen } from '../layout/use-narrow-screen';
 
 export interface RecordCardProps {
   title: string;
@@ -59,6 +60,18 @@ export function RecordCard({
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
   const withControl = control !== undefined;
+  // On a narrow screen the chip and the control go under the texts, which keep the width for
+  // whole words.
+  const chipBelow = useNarrowScreen();
+  const texts = (
+    <CardTexts
+      title={title}
+      subtitle={subtitle}
+      subtitleLines={subtitleLines}
+      // With a control beside them the texts speak for themselves, so the control stays reachable.
+      spoken={withControl ? spoken : undefined}
+    />
+  );
   const row = (
     <View style={styles.row}>
       {icon &&
@@ -73,23 +86,33 @@ export function RecordCard({
           <DecorativeIcon name={icon} size={28} color={theme.colors.primary} />
         ))}
       {leading && <Hidden>{leading}</Hidden>}
-      <CardTexts
-        title={title}
-        subtitle={subtitle}
-        subtitleLines={subtitleLines}
-        // With a control beside them the texts speak for themselves, so the control stays reachable.
-        spoken={withControl ? spoken : undefined}
-      />
-      {status !== undefined && <StatusChip status={status} />}
+      {status !== undefined && chipBelow ? (
+        <View style={styles.stacked}>
+          {texts}
+          <StatusChip status={status} />
+        </View>
+      ) : (
+        texts
+      )}
+      {status !== undefined && !chipBelow && <StatusChip status={status} />}
       {trailing && <Hidden>{trailing}</Hidden>}
-      {control}
+      {!chipBelow && control}
     </View>
   );
+  const content =
+    chipBelow && withControl ? (
+      <View>
+        {row}
+        <View style={styles.controlBelow}>{control}</View>
+      </View>
+    ) : (
+      row
+    );
   const surface = [styles.card, { backgroundColor: background ?? theme.surfaces.card }];
   if (withControl) {
     return (
       <Surface elevation={1} style={surface} testID={testID}>
-        {row}
+        {content}
       </Surface>
     );
   }
@@ -126,4 +149,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   ripple: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  stacked: { flex: 1, minWidth: 0, gap: 8, alignItems: 'flex-start' },
+  controlBelow: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 4, marginTop: -12 },
 });

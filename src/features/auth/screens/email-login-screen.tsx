@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { CenteredColumn } from '@/core/widgets/layout/pages';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { collectErrors, emailError, passwordError } from '../data/sign-in-rules';
@@ -18,7 +18,7 @@ import { authControllerProvider } from '../../../core/session/auth-providers';
 export function EmailLoginScreen() {
   const theme = useAppTheme();
   const controller = useRead(authControllerProvider);
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
@@ -30,7 +30,7 @@ export function EmailLoginScreen() {
     const found = collectErrors({ email: emailError(email), password: passwordError(password) });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void run(() => controller.login(email.trim(), password), showSnackbar);
+    void run(() => controller.login(email.trim(), password), showFailure);
   };
 
   return (

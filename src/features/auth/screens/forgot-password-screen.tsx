@@ -9,7 +9,7 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { CardPage } from '@/core/widgets/layout/pages';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { emailError } from '../data/sign-in-rules';
@@ -17,7 +17,7 @@ import { authRepositoryProvider } from '../../../core/session/auth-providers';
 
 export function ForgotPasswordScreen() {
   const repository = useRead(authRepositoryProvider);
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
   const { busy, run } = useBusyAction();
@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
     void run(async (isShown) => {
       await repository.forgotPassword(address);
       if (isShown()) push(routes.resetPassword, address);
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return (

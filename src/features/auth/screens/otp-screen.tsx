@@ -11,7 +11,7 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { CardPage } from '@/core/widgets/layout/pages';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { otpError } from '../data/sign-in-rules';
@@ -21,7 +21,7 @@ export function OtpScreen() {
   const mobileNumber = useHandOff<string>(routes.otp) ?? '';
   const controller = useRead(authControllerProvider);
   const { otpPreset } = useRead(appConfigProvider);
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const [otp, setOtp] = useState(otpPreset);
   const [error, setError] = useState<string>();
   const { busy, run } = useBusyAction();
@@ -31,7 +31,7 @@ export function OtpScreen() {
     setError(message);
     if (message) return;
     // On success the session changes and the guard moves on to the home screen.
-    void run(() => controller.loginWithOtp(mobileNumber, otp.trim()), showSnackbar);
+    void run(() => controller.loginWithOtp(mobileNumber, otp.trim()), showFailure);
   };
 
   return (

@@ -10,7 +10,7 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { CardPage } from '@/core/widgets/layout/pages';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import {
@@ -27,6 +27,7 @@ export function ResetPasswordScreen() {
   const email = useHandOff<string>(routes.resetPassword) ?? '';
   const repository = useRead(authRepositoryProvider);
   const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -46,7 +47,7 @@ export function ResetPasswordScreen() {
       if (!isShown()) return;
       showSnackbar('Password reset. Please sign in with your new password.', { durationMs: 4000 });
       goTo(routes.login);
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return (

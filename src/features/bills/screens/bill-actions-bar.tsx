@@ -1,8 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { brandGradientForText } from '@/core/theme/brand';
 import type { IconName } from '@/core/widgets/layout/decorative-icon';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
 import type { Bill } from '../data/bill';
 
@@ -27,8 +28,8 @@ export interface BillActions {
 
 /** "Download Bill" or "Download Receipt", and "Pay Now" while the bill is pending. */
 export function BillActionsBar({ bill, paying, downloading, onPay, onDownload }: BillActions) {
-  // With large system text the two labels no longer fit side by side: stack them.
-  const stacked = useWindowDimensions().fontScale > 1.3;
+  // On a narrow screen or with large system text the two labels no longer fit side by side.
+  const stacked = useNarrowScreen();
   const downloadLabel = bill.isPending ? 'Download Bill' : 'Download Receipt';
   return (
     <View style={[styles.actions, stacked && styles.stacked]}>

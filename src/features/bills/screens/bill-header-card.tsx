@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { formatCurrency, formatDate } from '@/core/utils/formatters';
 import { StatusChip } from '@/core/widgets/feedback/status-chip';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 import { DecorativeIcon, type IconName } from '@/core/widgets/layout/decorative-icon';
 
 import type { Bill } from '../data/bill';
@@ -14,12 +15,19 @@ export function BillHeaderCard({ bill }: { bill: Bill }) {
   const theme = useAppTheme();
   const colors = useBillTextColors();
   const muted = theme.colors.onSurfaceVariant;
+  // On a narrow screen the chip goes under the title, which keeps the width for whole words.
+  const chipBelow = useNarrowScreen();
+  const chip = <StatusChip status={bill.status} />;
   return (
     <View style={[styles.card, { backgroundColor: theme.surfaces.card }]} testID="bill-header">
       <View style={styles.titleRow}>
         <Badge icon="hammer-wrench" color={billColors.total} size={48} />
         <View style={styles.titleText}>
-          <Text variant="titleLarge" accessibilityRole="header" style={styles.bold}>
+          <Text
+            variant={chipBelow ? 'titleMedium' : 'titleLarge'}
+            accessibilityRole="header"
+            style={styles.bold}
+          >
             {bill.title}
           </Text>
           {bill.billingPeriod !== undefined && (
@@ -27,8 +35,9 @@ export function BillHeaderCard({ bill }: { bill: Bill }) {
               {bill.billingPeriod}
             </Text>
           )}
+          {chipBelow && <View style={styles.chipBelow}>{chip}</View>}
         </View>
-        <StatusChip status={bill.status} />
+        {!chipBelow && chip}
       </View>
       <View style={styles.chips}>
         <DateChip icon="calendar" caption="Bill Date" date={bill.billDate} color={muted} />
@@ -110,7 +119,8 @@ function DateChip({
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, gap: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  titleText: { flex: 1, gap: 2 },
+  titleText: { flex: 1, gap: 2, minWidth: 0 },
+  chipBelow: { alignSelf: 'flex-start', marginTop: 4 },
   badge: { alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   dateChip: {

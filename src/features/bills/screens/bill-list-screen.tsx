@@ -13,6 +13,7 @@ import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { RefreshableList } from '@/core/widgets/list/refreshable-list';
 import { StatusChip } from '@/core/widgets/feedback/status-chip';
 import { SwipeTabPages } from '@/core/widgets/list/swipe-tab-pages';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
 import type { Bill } from '../data/bill';
 import { summarizeBills, type BillSummary } from '../data/bill-summary';
@@ -96,16 +97,20 @@ function BillListBody({
 function SummaryCard({ summary }: { summary: BillSummary }) {
   const theme = useAppTheme();
   const colors = useBillTextColors();
+  // On a narrow screen the three figures go one under the other, so each amount shows whole.
+  const stacked = useNarrowScreen();
   return (
-    <View style={[styles.summary, { backgroundColor: theme.surfaces.card }]}>
+    <View
+      style={[styles.summary, stacked && styles.stacked, { backgroundColor: theme.surfaces.card }]}
+    >
       <SummaryStat
         caption="Total Due"
         value={formatCurrency(summary.totalDue)}
         color={colors.overdue}
       />
-      <StatDivider />
+      <StatDivider across={stacked} />
       <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
-      <StatDivider />
+      <StatDivider across={stacked} />
       <SummaryStat
         caption="Pending Bills"
         value={String(summary.pending.length)}
@@ -119,12 +124,7 @@ function SummaryStat({ caption, value, color }: { caption: string; value: string
   const theme = useAppTheme();
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${caption}, ${value}`}>
-      <Text
-        variant="titleMedium"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.statValue, { color }]}
-      >
+      <Text variant="titleMedium" style={[styles.statValue, { color }]}>
         {value}
       </Text>
       <Text
@@ -137,9 +137,16 @@ function SummaryStat({ caption, value, color }: { caption: string; value: string
   );
 }
 
-function StatDivider() {
+function StatDivider({ across }: { across: boolean }) {
   const theme = useAppTheme();
-  return <View style={[styles.statDivider, { backgroundColor: theme.colors.outlineVariant }]} />;
+  return (
+    <View
+      style={[
+        across ? styles.statDividerAcross : styles.statDivider,
+        { backgroundColor: theme.colors.outlineVariant },
+      ]}
+    />
+  );
 }
 
 function BillCard({ bill }: { bill: Bill }) {
@@ -195,6 +202,8 @@ const styles = StyleSheet.create({
   statValue: { fontWeight: 'bold' },
   statCaption: { textAlign: 'center' },
   statDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  statDividerAcross: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',

@@ -2,15 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/core/utils/formatters';
 import { SummaryTile } from '@/core/widgets/detail/summary-tile';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
 import type { Bill } from '../data/bill';
 import { billColors } from './bill-colors';
 
-/** Total, paid, pending and late fee, two by two. */
+/** Total, paid, pending and late fee, two by two; one under the other on a narrow screen. */
 export function BillSummaryTiles({ bill }: { bill: Bill }) {
+  const row = [styles.gridRow, useNarrowScreen() && styles.stacked];
   return (
     <View style={styles.grid}>
-      <View style={styles.gridRow}>
+      <View style={row}>
         <SummaryTile
           icon="file-document-outline"
           caption="Total Amount"
@@ -24,7 +26,7 @@ export function BillSummaryTiles({ bill }: { bill: Bill }) {
           color={billColors.paid}
         />
       </View>
-      <View style={styles.gridRow}>
+      <View style={row}>
         <SummaryTile
           icon="timer-sand"
           caption="Pending Amount"
@@ -45,4 +47,5 @@ export function BillSummaryTiles({ bill }: { bill: Bill }) {
 const styles = StyleSheet.create({
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
+  stacked: { flexDirection: 'column' },
 });

@@ -1,6 +1,6 @@
 import { useRead } from '@/core/providers/hooks';
 import { fileSaverProvider, shareSheetProvider } from '@/core/providers/platform-providers';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { billRepositoryProvider } from '../providers/bill-providers';
@@ -17,7 +17,7 @@ export function useReceiptDownload(billId: number) {
   const repository = useRead(billRepositoryProvider);
   const fileSaver = useRead(fileSaverProvider);
   const shareSheet = useRead(shareSheetProvider);
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
 
   const download = () =>
@@ -26,7 +26,7 @@ export function useReceiptDownload(billId: number) {
       const file = await fileSaver.saveTemporary(receiptFileName(billId), bytes, 'application/pdf');
       if (!isShown()) return;
       await shareSheet.shareFile(file);
-    }, showSnackbar);
+    }, showFailure);
 
   return { downloading: busy, download };
 }

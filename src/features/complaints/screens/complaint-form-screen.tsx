@@ -61,6 +61,7 @@ export function ComplaintFormScreen() {
       onSubmit={submit}
       busy={busy}
       canSubmit={flatChoice.selected !== undefined}
+      disabledReason={flatChoice.missingReason}
     >
       <FlatPicker choice={flatChoice} />
       <SelectField

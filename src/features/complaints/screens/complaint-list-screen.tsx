@@ -1,11 +1,14 @@
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
+import { useResidentFlats } from '@/core/widgets/form/use-flat-choice';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 import { categoryAndFlat } from '@/core/widgets/detail/record-texts';
 
 import { complaintListProvider } from '../providers/complaint-providers';
 
 export function ComplaintListScreen() {
+  // Without a flat there is nothing to add, so the empty list does not invite it.
+  const hasFlat = useResidentFlats().length > 0;
   return (
     <RecordListScreen
       title="Complaints"
@@ -19,7 +22,9 @@ export function ComplaintListScreen() {
       })}
       empty={{
         icon: 'alert-octagon-outline',
-        message: 'No complaints yet.\nTap "New Complaint" to raise one.',
+        message: hasFlat
+          ? 'No complaints yet.\nTap "New Complaint" to raise one.'
+          : 'No complaints yet.\nA complaint is filed for a flat, and no flat is linked to your account yet.',
       }}
       action={{ label: 'New Complaint', icon: 'plus', onPress: () => push(routes.newComplaint) }}
     />

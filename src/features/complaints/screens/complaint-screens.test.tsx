@@ -52,13 +52,19 @@ describe('ComplaintListScreen', () => {
     expect(router.push).toHaveBeenLastCalledWith('/complaints/new');
   });
 
-  it('an empty list invites the first complaint', async () => {
+  it.each([
+    ['with a flat invites the first complaint', {}, 'Tap "New Complaint" to raise one.'],
+    [
+      'without a flat says why there is none to add',
+      { user: { flats: [] } },
+      'A complaint is filed for a flat, and no flat is linked to your account yet.',
+    ],
+  ])('an empty list %s', async (_case, options, secondLine) => {
     await renderScreen(<ComplaintListScreen />, {
+      ...options,
       routes: { 'GET /complaints': { json: { data: [] } } },
     });
-    expect(
-      await screen.findByText('No complaints yet.\nTap "New Complaint" to raise one.', untrimmed),
-    ).toBeTruthy();
+    expect(await screen.findByText(`No complaints yet.\n${secondLine}`, untrimmed)).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../d
 import { sessionSummary } from '../data/session-summary';
 import { HomeDrawer } from './home-drawer';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
+import { useTileWidth } from '@/core/widgets/layout/use-narrow-screen';
 
 export function HomeScreen() {
   const theme = useAppTheme();
@@ -49,9 +50,7 @@ export function HomeScreen() {
           accessibilityRole="button"
           accessibilityLabel={`${summary.societyName}, my properties`}
         >
-          <Text numberOfLines={1} style={styles.pillText}>
-            {summary.societyName}
-          </Text>
+          <Text style={styles.pillText}>{summary.societyName}</Text>
           <DecorativeIcon name="chevron-down" size={18} color="white" />
         </Pressable>
         <IconButton
@@ -98,6 +97,7 @@ export function HomeScreen() {
 
 function GroupCard({ group, onOpen }: { group: MenuGroup; onOpen: (item: MenuItem) => void }) {
   const theme = useAppTheme();
+  const tileWidth = useTileWidth();
   return (
     <View
       style={[
@@ -110,19 +110,27 @@ function GroupCard({ group, onOpen }: { group: MenuGroup; onOpen: (item: MenuIte
       </Text>
       <View style={styles.grid}>
         {group.items.map((item) => (
-          <MenuTile key={item.label} item={item} onPress={() => onOpen(item)} />
+          <MenuTile key={item.label} item={item} width={tileWidth} onPress={() => onOpen(item)} />
         ))}
       </View>
     </View>
   );
 }
 
-function MenuTile({ item, onPress }: { item: MenuItem; onPress: () => void }) {
+function MenuTile({
+  item,
+  width,
+  onPress,
+}: {
+  item: MenuItem;
+  width: `${number}%`;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, { width }]}
       accessibilityRole="button"
       accessibilityLabel={item.label}
     >
@@ -154,12 +162,12 @@ const styles = StyleSheet.create({
     gap: 4,
     minWidth: 0,
   },
-  pillText: { color: 'white', fontWeight: '600', flexShrink: 1 },
+  pillText: { color: 'white', fontWeight: '600', flexShrink: 1, textAlign: 'center' },
   groups: { padding: 16, gap: 16 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   cardTitle: { fontWeight: '700', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '25%', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 6 },
+  tile: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2, gap: 6 },
   tileIcon: {
     width: 52,
     height: 52,
@@ -168,7 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 26 },
-  // No extra tracking: longer labels such as "Announcement" keep to one line in a quarter width.
+  // No extra tracking: longer labels such as "Announcement" keep to one line in their width.
   tileLabel: { textAlign: 'center', letterSpacing: 0 },
   scanBarBox: { paddingHorizontal: 16, paddingTop: 8 },
   scanBar: {

@@ -46,7 +46,11 @@ export function MyPropertiesScreen() {
         )}
         <ActionTile
           title="Connect Property"
-          subtitle="Create or join your housing societies/apartment/commercial buildings."
+          // A line may end after a slash, so the three-word chain wraps on a small phone.
+          subtitle={'Create or join your housing societies/apartment/commercial buildings.'.replaceAll(
+            '/',
+            '/\u200B',
+          )}
           icon="home-plus-outline"
           onPress={() => showSnackbar('Connecting another property is coming soon')}
         />

@@ -53,6 +53,7 @@ export function MaintenanceRequestFormScreen() {
       onSubmit={submit}
       busy={busy}
       canSubmit={flatChoice.selected !== undefined}
+      disabledReason={flatChoice.missingReason}
     >
       <FlatPicker choice={flatChoice} />
       <SelectField

@@ -1,11 +1,14 @@
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
+import { useResidentFlats } from '@/core/widgets/form/use-flat-choice';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 import { categoryAndFlat } from '@/core/widgets/detail/record-texts';
 
 import { maintenanceRequestListProvider } from '../providers/maintenance-request-providers';
 
 export function MaintenanceRequestListScreen() {
+  // Without a flat there is nothing to add, so the empty list does not invite it.
+  const hasFlat = useResidentFlats().length > 0;
   return (
     <RecordListScreen
       title="Maintenance Requests"
@@ -19,7 +22,9 @@ export function MaintenanceRequestListScreen() {
       })}
       empty={{
         icon: 'wrench',
-        message: 'No maintenance requests yet.\nTap "New Request" to log a repair issue.',
+        message: hasFlat
+          ? 'No maintenance requests yet.\nTap "New Request" to log a repair issue.'
+          : 'No maintenance requests yet.\nA request is logged for a flat, and no flat is linked to your account yet.',
       }}
       action={{
         label: 'New Request',

@@ -46,15 +46,20 @@ describe('MaintenanceRequestListScreen', () => {
     expect(router.push).toHaveBeenLastCalledWith('/maintenance-requests/new');
   });
 
-  it('an empty list invites the first request', async () => {
+  it.each([
+    ['with a flat invites the first request', {}, 'Tap "New Request" to log a repair issue.'],
+    [
+      'without a flat says why there is none to add',
+      { user: { flats: [] } },
+      'A request is logged for a flat, and no flat is linked to your account yet.',
+    ],
+  ])('an empty list %s', async (_case, options, secondLine) => {
     await renderScreen(<MaintenanceRequestListScreen />, {
+      ...options,
       routes: { 'GET /maintenance-requests': { json: { data: [] } } },
     });
     expect(
-      await screen.findByText(
-        'No maintenance requests yet.\nTap "New Request" to log a repair issue.',
-        untrimmed,
-      ),
+      await screen.findByText(`No maintenance requests yet.\n${secondLine}`, untrimmed),
     ).toBeTruthy();
   });
 });

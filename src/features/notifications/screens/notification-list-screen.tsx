@@ -1,9 +1,10 @@
 import { StyleSheet, Text as PlainText, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import type { AppNotification } from '../data/app-notification';
@@ -45,6 +46,8 @@ export function NotificationListScreen() {
     testID: `notification-card-${notification.id}`,
   });
 
+  const narrow = useNarrowScreen();
+  const markAllRead = () => void mark(() => repository.markAllRead());
   return (
     <RecordListScreen
       title="Notifications"
@@ -53,13 +56,19 @@ export function NotificationListScreen() {
       cardOf={cardOf}
       empty={{ icon: 'bell-outline', message: 'No notifications yet.' }}
       barActions={
-        <Button
-          textColor="white"
-          onPress={() => void mark(() => repository.markAllRead())}
-          accessibilityLabel="Mark all as read"
-        >
-          Mark all as read
-        </Button>
+        // On a narrow screen the title keeps the room: the action shows its glyph alone.
+        narrow ? (
+          <IconButton
+            icon="check-all"
+            iconColor="white"
+            onPress={markAllRead}
+            accessibilityLabel="Mark all as read"
+          />
+        ) : (
+          <Button textColor="white" onPress={markAllRead} accessibilityLabel="Mark all as read">
+            Mark all as read
+          </Button>
+        )
       }
     />
   );

@@ -4,7 +4,7 @@ import { Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useContainer } from '@/core/providers/hooks';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { StatusChip } from '@/core/widgets/feedback/status-chip';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import type { Poll, PollOption } from '../data/poll';
@@ -16,7 +16,7 @@ import { ResultBar } from './result-bar';
 export function PollCard({ poll }: { poll: Poll }) {
   const theme = useAppTheme();
   const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   // The card's own flag: voting here leaves the other cards' buttons alone.
   const voting = useBusyAction();
   const showsResults = poll.myOptionId !== undefined || !poll.isOpen;
@@ -25,7 +25,7 @@ export function PollCard({ poll }: { poll: Poll }) {
     voting.run(async () => {
       await container.read(pollRepositoryProvider).vote(poll.id, optionId);
       void container.invalidate(pollListProvider);
-    }, showSnackbar);
+    }, showFailure);
 
   const dimmed = { color: theme.colors.onSurfaceVariant };
   return (

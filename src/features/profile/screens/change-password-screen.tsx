@@ -7,7 +7,7 @@ import { routes } from '@/core/router/routes';
 import { FormScreen } from '@/core/widgets/form/form-screen';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 
 import {
   passwordBody,
@@ -34,6 +34,7 @@ const fields: readonly {
 export function ChangePasswordScreen() {
   const api = useRead(apiClientProvider);
   const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   const [values, setValues] = useState<PasswordFormValues>({
     current: '',
@@ -51,7 +52,7 @@ export function ChangePasswordScreen() {
       if (!isShown()) return;
       showSnackbar('Password changed successfully.');
       pop(routes.profile);
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return (

@@ -8,7 +8,7 @@ import { FormScreen } from '@/core/widgets/form/form-screen';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 import { required } from '@/core/widgets/form/use-form-submit';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 
 import { profileBody, profileFormValues, type ProfileFormValues } from '../data/profile-form-rules';
 import { profileRepositoryProvider } from '../providers/profile-providers';
@@ -17,6 +17,7 @@ export function ProfileEditScreen() {
   const controller = useRead(authControllerProvider);
   const repository = useRead(profileRepositoryProvider);
   const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   // Read once: the form keeps what is typed even if the session changes meanwhile.
   const [values, setValues] = useState(() =>
@@ -37,7 +38,7 @@ export function ProfileEditScreen() {
       if (!isShown()) return;
       showSnackbar('Profile updated.');
       pop(routes.profile);
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return (

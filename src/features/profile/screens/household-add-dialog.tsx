@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 
 import { householdBody } from '../data/household-texts';
 import { profileRepositoryProvider } from '../providers/profile-providers';
@@ -24,7 +24,7 @@ export function HouseholdAddDialog<T>({
 }) {
   const repository = useRead(profileRepositoryProvider);
   const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   const [values, setValues] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -40,7 +40,7 @@ export function HouseholdAddDialog<T>({
       await kind.add(repository, householdBody(kind.fields, values));
       void container.invalidate(kind.entry);
       if (isShown()) onClose();
-    }, showSnackbar);
+    }, showFailure);
   };
 
   return (

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import { profileRepositoryProvider } from '../providers/profile-providers';
@@ -44,13 +44,13 @@ export function HouseholdListScreen<T>({ kind }: { kind: HouseholdKind<T> }) {
 function DeleteButton<T>({ kind, id, name }: { kind: HouseholdKind<T>; id: number; name: string }) {
   const repository = useRead(profileRepositoryProvider);
   const container = useContainer();
-  const showSnackbar = useSnackbar();
+  const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   const remove = () =>
     void run(async () => {
       await kind.remove(repository, id);
       void container.invalidate(kind.entry);
-    }, showSnackbar);
+    }, showFailure);
   return (
     <IconButton
       icon="delete-outline"

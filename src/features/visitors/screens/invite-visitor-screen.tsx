@@ -53,6 +53,7 @@ export function InviteVisitorScreen() {
       onSubmit={submit}
       busy={busy}
       canSubmit={flatChoice.selected !== undefined}
+      disabledReason={flatChoice.missingReason}
     >
       <FlatPicker choice={flatChoice} />
       <FormTextField

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { Platform, Pressable, Text } from 'react-native';
+
+import { renderScreen } from '@/test/render-screen';
+
+import { useSessionGuard } from './session-guard';
+
+const mockRouter = { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false };
+let mockPathname = '/';
+jest.mock('expo-router', () => ({
+  // Read when called: the module is mocked before this file's constants exist.
+  get router() {
+    return mockRouter;
+  },
+  usePathname: () => mockPathname,
+  useRootNavigationState: () => ({ key: 'root' }),
+}));
+
+/** The guard, and a button that renders it again (as a navigation would). */
+function Guard() {
+  useSessionGuard();
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
+  return (
+    <Pressable accessibilityRole="button" onPress={renderAgain}>
+      <Text>Again</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => mockRouter.replace.mockClear());
+
+describe('useSessionGuard on the page the app was opened at', () => {
+  it.each([
+    // Entering it once more stores the settled navigation state in its history entry.
+    ['web, signed in at /bills: entered once more', 'web', {}, ['/bills'], ['/bills']],
+    [
+      'web, signed out at /bills: only the redirects',
+      'web',
+      { user: null },
+      ['/login'],
+      ['/login', '/login'],
+    ],
+    ['a phone: nothing to settle', 'ios', {}, [], []],
+  ] as const)('%s', async (_, os, session, replaced, replacedAfterMove) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    mockPathname = '/bills';
+    await renderScreen(<Guard />, session);
+    expect(mockRouter.replace.mock.calls.map(([path]) => path)).toEqual(replaced);
+    // Later moves are the resident's own: the entry is settled once only.
+    mockPathname = '/complaints';
+    fireEvent.press(screen.getByText('Again'));
+    expect(mockRouter.replace.mock.calls.map(([path]) => path)).toEqual(replacedAfterMove);
+  });
+});
