@@ -1,7 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/services.cjs';
-import { baseUrl as defaultBaseUrl } from './config';
+import { ARTIFACTS_DIR, baseUrl as defaultBaseUrl } from './config';
 
 /** Origin of the demo server that serves the web export and the API. */
 export const baseUrl = process.env.KOVELO_E2E_BASE_URL ?? defaultBaseUrl;
@@ -50,8 +53,40 @@ export async function reopenApp(page: Page): Promise<Page> {
   return next;
 }
 
+/** What each page printed, kept for the artifacts of a failed test. */
+const consoleOf = new WeakMap<Page, string[]>();
+
 function watchPage(page: Page): void {
-  page.on('pageerror', (error) => console.warn(`[page error] ${error.message}`));
+  const lines: string[] = [];
+  consoleOf.set(page, lines);
+  page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => {
+    lines.push(`[page error] ${error.message}`);
+    console.warn(`[page error] ${error.message}`);
+  });
+}
+
+/**
+ * After a failed test: a screenshot of each of its pages and what each printed, in
+ * e2e/artifacts/, named after the test.
+ */
+async function keepFailureArtifacts(pages: readonly Page[]): Promise<void> {
+  const failed = (globalThis as { __koveloTestFailed?: boolean }).__koveloTestFailed;
+  if (!failed) return;
+  const { currentTestName, testPath } = expect.getState();
+  const name = `${path.basename(testPath ?? 'e2e', '.e2e.ts')}-${currentTestName ?? 'test'}`
+    .replace(/[^A-Za-z0-9-]+/g, '-')
+    .slice(0, 120);
+  fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await Promise.all(
+    pages.map(async (page, index) => {
+      const base = path.join(ARTIFACTS_DIR, `${name}-${index + 1}`);
+      const lines = [`url: ${page.url()}`, ...(consoleOf.get(page) ?? [])];
+      fs.writeFileSync(`${base}.log`, `${lines.join('\n')}\n`);
+      await page.screenshot({ path: `${base}.png`, fullPage: true }).catch(() => undefined);
+    }),
+  );
+  console.warn(`e2e: the failed test's screenshots and page logs are in ${ARTIFACTS_DIR}`);
 }
 
 /**
@@ -65,7 +100,9 @@ export function setupAppBrowser(): { newPage(path?: string): Promise<Page> } {
     browser = await launchBrowser();
   });
   afterEach(async () => {
-    await Promise.all(pages.splice(0).map((page) => page.context().close()));
+    const open = pages.splice(0);
+    await keepFailureArtifacts(open);
+    await Promise.all(open.map((page) => page.context().close()));
   });
   afterAll(async () => {
     await browser?.close();
