@@ -12,26 +12,30 @@ const padding = 12;
 const iconRadius = 20;
 
 /**
- * The card's height for the system font size: one line of each text, as the text scales them,
- * so the list can place every card without measuring it.
+ * The card's height for the system font size: `lines` lines of each text, as the text scales
+ * them, so the list can place every card without measuring it.
  */
-export function directoryCardHeight(fontScale: number): number {
-  const texts = PixelRatio.roundToNearestPixel((titleLine + secondLine) * fontScale) + lineGap;
+export function directoryCardHeight(fontScale: number, lines: number): number {
+  const texts =
+    PixelRatio.roundToNearestPixel((titleLine + secondLine) * lines * fontScale) + lineGap;
   return Math.ceil(padding * 2 + Math.max(iconRadius * 2, texts));
 }
 
 /**
- * A resident on a card of one fixed height: the name and the second line each on one line, cut
- * with an ellipsis when too long (the spoken name stays whole).
+ * A resident on a card of one fixed height: the name and the second line each on `lines` lines
+ * (two where the screen is narrow for its text size), cut with an ellipsis past that; the
+ * spoken name stays whole.
  */
 export function DirectoryCard({
   title,
   subtitle,
   height,
+  lines,
 }: {
   title: string;
   subtitle: string;
   height: number;
+  lines: number;
 }) {
   const theme = useAppTheme();
   return (
@@ -48,12 +52,12 @@ export function DirectoryCard({
           background={theme.colors.primaryContainer}
         />
         <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+          <Text variant="titleMedium" numberOfLines={lines} style={styles.title}>
             {title}
           </Text>
           <Text
             variant="bodyMedium"
-            numberOfLines={1}
+            numberOfLines={lines}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
             {subtitle}

@@ -7,6 +7,7 @@ import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 import type { DirectoryEntry } from '../data/directory-entry';
 import { directoryListProvider, directorySearchProvider } from '../providers/directory-providers';
 import { DirectoryCard, directoryCardHeight } from './directory-card';
+import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
 const searchLabel = 'Search by name, phone or flat';
 
@@ -22,7 +23,9 @@ function secondLineOf(entry: DirectoryEntry): string {
 
 export function DirectoryListScreen() {
   const [search, setSearch] = useWatchState(directorySearchProvider);
-  const cardHeight = directoryCardHeight(useWindowDimensions().fontScale);
+  // A narrow screen for its text size gives each text two lines rather than cutting it.
+  const lines = useNarrowScreen() ? 2 : 1;
+  const cardHeight = directoryCardHeight(useWindowDimensions().fontScale, lines);
   return (
     <RecordListScreen
       title="Directory"
@@ -33,6 +36,7 @@ export function DirectoryListScreen() {
           title={entry.name ?? '—'}
           subtitle={secondLineOf(entry)}
           height={cardHeight}
+          lines={lines}
         />
       )}
       cardHeight={cardHeight}
