@@ -73,6 +73,9 @@ const PAGE_LIGHTNESS = `(() => {
 })()`;
 
 async function applyThemeMode(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  // Reloading while the app still restores the session would abort its "/me", and a failed
+  // restore forgets the token: let the start finish first.
+  await expectVisible(button(page, 'Edit Profile'));
   await page.evaluate(storeThemeMode(mode));
   await page.reload();
   await expectVisible(button(page, 'Edit Profile'));
