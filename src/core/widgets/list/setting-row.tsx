@@ -12,18 +12,33 @@ export interface SettingRowProps {
   trailing?: ReactNode;
   /** Makes the row a choice in a group: spoken as a radio button, checked or not. */
   checked?: boolean;
+  /** Tints the icon and the label (a warning row, such as signing out). */
+  color?: string;
+  /** A semi-bold label, for rows that lead somewhere rather than set something. */
+  strong?: boolean;
   /** Rows without it do not react to taps. */
   onPress?: () => void;
 }
 
 /** One row of a settings list on a card: icon, label and a trailing element. */
-export function SettingRow({ label, icon, trailing, checked, onPress }: SettingRowProps) {
+export function SettingRow({
+  label,
+  icon,
+  trailing,
+  checked,
+  color,
+  strong = false,
+  onPress,
+}: SettingRowProps) {
   const theme = useAppTheme();
   const choice = checked !== undefined;
   const row = (
     <View style={styles.row}>
-      {icon && <DecorativeIcon name={icon} size={24} color={theme.colors.primary} />}
-      <Text variant="bodyLarge" style={styles.label}>
+      {icon && <DecorativeIcon name={icon} size={24} color={color ?? theme.colors.primary} />}
+      <Text
+        variant="bodyLarge"
+        style={[styles.label, strong && styles.strong, color !== undefined && { color }]}
+      >
         {label}
       </Text>
       {trailing}
@@ -49,6 +64,12 @@ export function SettingRow({ label, icon, trailing, checked, onPress }: SettingR
       )}
     </Surface>
   );
+}
+
+/** The chevron of a row that opens another screen. */
+export function OpensMark() {
+  const theme = useAppTheme();
+  return <DecorativeIcon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />;
 }
 
 /** The green check mark of the selected row. */
@@ -82,5 +103,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   label: { flex: 1, paddingVertical: 12 },
+  strong: { fontWeight: '600' },
   group: { padding: 16, gap: 8 },
 });

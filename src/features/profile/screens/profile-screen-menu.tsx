@@ -1,9 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple } from 'react-native-paper';
-
 import { routes } from '@/core/router/routes';
-import { useAppTheme } from '@/core/theme/app-theme';
-import { DecorativeIcon, type IconName } from '@/core/widgets/layout/decorative-icon';
+import type { IconName } from '@/core/widgets/layout/decorative-icon';
 
 /** A row that opens a path, or one of the hub's own actions. */
 export type ProfileMenuAction = 'rate' | 'share' | 'clearCache' | 'signOut';
@@ -38,47 +34,3 @@ export const profileMenu: readonly (readonly ProfileMenuRow[])[] = [
   ],
   [{ label: 'Sign Out', icon: 'logout', target: { action: 'signOut' }, warning: true }],
 ];
-
-/** One menu row: icon, semi-bold label and a chevron; `color` tints the icon and the label. */
-export function ProfileMenuTile({
-  row,
-  color,
-  onPress,
-}: {
-  row: ProfileMenuRow;
-  color?: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Surface elevation={1} style={[styles.card, { backgroundColor: theme.surfaces.card }]}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={row.label}
-        borderless
-        style={styles.card}
-      >
-        <View style={styles.row}>
-          <DecorativeIcon name={row.icon} size={24} color={color ?? theme.colors.primary} />
-          <Text variant="bodyLarge" style={[styles.label, color !== undefined && { color }]}>
-            {row.label}
-          </Text>
-          <DecorativeIcon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
-        </View>
-      </TouchableRipple>
-    </Surface>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  label: { flex: 1, fontWeight: '600' },
-});

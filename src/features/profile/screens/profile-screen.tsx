@@ -12,9 +12,11 @@ import { SignOutDialog } from '@/core/session/sign-out-dialog';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 
+import { OpensMark, SettingRow } from '@/core/widgets/list/setting-row';
+
 import { ProfileHeaderCard } from './profile-header-card';
 import { useProfileActions } from './profile-screen-actions';
-import { profileMenu, ProfileMenuTile } from './profile-screen-menu';
+import { profileMenu } from './profile-screen-menu';
 
 export const ratingText =
   "Thanks for using Kovelo! The app isn't published to an app store yet — check back once it is.";
@@ -59,9 +61,12 @@ function ProfileMenuColumn({ session }: { session: AuthState }) {
           <View key={group[0]!.label} style={styles.group}>
             {index > 0 && <Divider style={styles.divider} />}
             {group.map((row) => (
-              <ProfileMenuTile
+              <SettingRow
                 key={row.label}
-                row={row}
+                label={row.label}
+                icon={row.icon}
+                trailing={<OpensMark />}
+                strong
                 color={row.warning ? theme.colors.error : undefined}
                 onPress={() =>
                   typeof row.target === 'string' ? push(row.target) : run(row.target.action)
