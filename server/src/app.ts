@@ -5,6 +5,7 @@ import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
 import { createRequireResident } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
+import { createSignInBudgets } from './auth/sign-in-budgets';
 import { billsModule } from './bills/module';
 import { complaintsModule } from './complaints/module';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
@@ -78,6 +79,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const ctx: ModuleContext = {
     db,
     codeSender,
+    signInBudgets: createSignInBudgets(config.limits, now),
     config,
     now,
     requireResident: createRequireResident(

@@ -2,6 +2,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CodeSender } from './auth/code-delivery';
+import type { SignInBudgets } from './auth/sign-in-budgets';
 import type { ServerConfig } from './config';
 import type { FlatJson } from './society/flat-json';
 
@@ -27,6 +28,8 @@ export interface ModuleContext extends SeedContext {
   readonly db: Database;
   /** Delivers one-time codes; sends nothing in demo mode, where the codes are fixed. */
   readonly codeSender: CodeSender;
+  /** Guess and send budgets, one set per server: a password guessed anywhere counts once. */
+  readonly signInBudgets: SignInBudgets;
   /**
    * The signed-in resident, or throws an `HttpError` (from `./http/errors`) that the shared error
    * handler answers with 401 {"message": "Unauthenticated."}. Synchronous: call it first in a handler.

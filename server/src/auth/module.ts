@@ -5,7 +5,6 @@ import { createOneTimeCodes } from './one-time-codes';
 import { registerAuthRoutes } from './routes';
 import { migrateAuth } from './schema';
 import { createSessionTokens } from './session-tokens';
-import { createSignInBudgets } from './sign-in-budgets';
 
 /** Sign-in by password or OTP, password reset, the session's /me and sign-out. */
 export const authModule: FeatureModule = {
@@ -18,7 +17,7 @@ export const authModule: FeatureModule = {
       tokens: createSessionTokens(ctx.db, ctx.now, ctx.config),
       codes: createOneTimeCodes(ctx.db, ctx.now, ctx.config.codeKey),
       profiles: createProfiles(ctx.db),
-      budgets: createSignInBudgets(ctx.config.limits, ctx.now),
+      budgets: ctx.signInBudgets,
       sender: ctx.codeSender,
     });
   },

@@ -55,7 +55,30 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
   const update = ctx.db.prepare(
     'UPDATE users SET name = @name, mobile = @phone, address = @address, city = @city WHERE id = @id',
   );
-  const passwordHash = ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?');
+  const credentials = ctx.db.prepare('SELECT email, password_hash FROM users WHERE id = ?');
+
+  /**
+   * Throws unless `password` is the resident's own. A wrong one spends a guess from the same
+   * budget as signing in with that e-mail address, so a stolen session guesses no faster.
+   */
+  const checkPassword = async (
+    userId: number,
+    password: string,
+    address: string,
+    field: string,
+  ): Promise<void> => {
+    const stored = credentials.get(userId) as { email: string; password_hash: string } | undefined;
+    if (stored === undefined) throw unauthenticated();
+    const refundGuess = ctx.signInBudgets.beforeGuess(
+      'password',
+      stored.email.toLowerCase(),
+      address,
+    );
+    if (!(await verifyPassword(password, stored.password_hash))) {
+      throw fieldError(field, PROFILE_MESSAGES.wrongPassword);
+    }
+    refundGuess();
+  };
 
   api.put(
     '/profile',
@@ -86,7 +109,10 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       summary: 'Change the password; every other session of the resident ends.',
       tag: 'Profile',
       body: bodySchema(PASSWORD_SCHEMA),
-      answers: { 200: { description: 'Changed.', done: true } },
+      answers: {
+        200: { description: 'Changed.', done: true },
+        429: { description: 'Too many wrong passwords; see Retry-After.', error: true },
+      },
     }),
     async (request) => {
       const resident = ctx.requireResident(request);
@@ -94,13 +120,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       if (input.password !== input.password_confirmation) {
         throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
       }
-      const stored = passwordHash.get(resident.userId) as { password_hash: string } | undefined;
-      if (
-        stored === undefined ||
-        !(await verifyPassword(input.current_password, stored.password_hash))
-      ) {
-        throw fieldError('current_password', PROFILE_MESSAGES.wrongPassword);
-      }
+      await checkPassword(resident.userId, input.current_password, request.ip, 'current_password');
       accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
       // Whoever else held a session of this account is signed out; this device stays signed in.
       const token = bearerToken(request.headers.authorization);
