@@ -15,6 +15,8 @@ export interface OneTimeCodes {
   issue(purpose: CodePurpose, userId: number, code: string, lifetimeMs: number): void;
   /** True once for the right code before it expires; a match or the last wrong guess uses it up. */
   consume(purpose: CodePurpose, userId: number, code: string): boolean;
+  /** Uses up every pending code of the user, whatever its purpose. */
+  retireAll(userId: number): void;
 }
 
 interface CodeRow {
@@ -35,6 +37,9 @@ export function createOneTimeCodes(db: Database, now: () => Date, key: string): 
     `SELECT id, code_hash, attempts FROM one_time_codes
       WHERE purpose = ? AND user_id = ? AND used_at IS NULL AND expires_at > ?
       ORDER BY id DESC LIMIT 1`,
+  );
+  const retireAll = db.prepare(
+    'UPDATE one_time_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
   );
   const markUsed = db.prepare('UPDATE one_time_codes SET used_at = ? WHERE id = ?');
   const countAttempt = db.prepare('UPDATE one_time_codes SET attempts = ? WHERE id = ?');
@@ -61,6 +66,9 @@ export function createOneTimeCodes(db: Database, now: () => Date, key: string): 
       if (attempts >= MAX_ATTEMPTS) markUsed.run(at, row.id);
       else countAttempt.run(attempts, row.id);
       return false;
+    },
+    retireAll(userId) {
+      retireAll.run(now().getTime(), userId);
     },
   };
 }

@@ -181,7 +181,8 @@ export function registerAuthRoutes(
   api.post(
     '/auth/reset-password',
     signInRoute({
-      summary: 'Set a new password with the e-mailed reset code ("token"); ends every session.',
+      summary:
+        'Set a new password with the e-mailed reset code ("token"); ends every session and pending code.',
       body: bodySchema(RESET_BODY),
       answers: { 200: { description: 'The password is reset.', done: true }, 429: TOO_MANY },
     }),
@@ -197,8 +198,10 @@ export function registerAuthRoutes(
       }
       refundGuess();
       accounts.setPasswordHash(account.id, await hashPassword(input.password));
-      // A reset is how a resident takes an account back: end every session it had.
+      // A reset is how a resident takes an account back: end every session it had and every
+      // code still pending, so nothing someone else started outlives it.
       tokens.revokeAllFor(account.id);
+      codes.retireAll(account.id);
       return done('Your password has been reset.');
     },
   );

@@ -18,6 +18,11 @@ export interface SignInBudgets {
   beforeGuess(kind: GuessKind, account: string, address: string): () => void;
   /** Counts one request for a code, or throws 429 when they are spent. */
   spendSend(kind: SendKind, account: string, address: string): void;
+  /**
+   * Counts one attempt to change a resident's sign-in number, or throws 429 when they are spent:
+   * each refused number tells something about who holds it, so tries are few.
+   */
+  spendNumberChange(userId: number, address: string): void;
 }
 
 export function createSignInBudgets(limits: AttemptLimits, now: () => Date): SignInBudgets {
@@ -39,6 +44,13 @@ export function createSignInBudgets(limits: AttemptLimits, now: () => Date): Sig
       const keys = ensureRoom([
         { key: `send:${kind}:${account}`, limit: limits.sendsPerAccount },
         { key: `send@${address}`, limit: limits.sendsPerAddress },
+      ]);
+      log.record(keys);
+    },
+    spendNumberChange(userId, address) {
+      const keys = ensureRoom([
+        { key: `number:${userId}`, limit: limits.sendsPerAccount },
+        { key: `number@${address}`, limit: limits.sendsPerAddress },
       ]);
       log.record(keys);
     },

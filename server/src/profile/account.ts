@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { createAccounts } from '../auth/accounts';
 import { MOBILE_DESCRIPTION, normaliseMobile } from '../auth/mobile';
+import { createOneTimeCodes } from '../auth/one-time-codes';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSessionTokens } from '../auth/session-tokens';
 import { done, ok } from '../http/envelope';
 import { fieldError, unauthenticated } from '../http/errors';
 import { bodySchema, optional, rule, secret, text, validate, type Rule } from '../http/validation';
+import type { JsonSchema } from '../http/json-schema';
 import { described } from '../openapi/contract';
 import { USER } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
@@ -14,7 +16,9 @@ import { createProfiles } from '../society/profile';
 
 export const PROFILE_MESSAGES = {
   badPhone: 'Enter a valid 10-digit mobile number.',
-  phoneTaken: 'This mobile number is already in use by another resident.',
+  // Says nothing of who holds the number, or whether anyone does.
+  numberUnavailable: "This mobile number can't be used for your account.",
+  passwordForNumber: 'Enter your current password to change your mobile number.',
   wrongPassword: 'The current password is incorrect.',
   confirmationMismatch: 'The password confirmation does not match.',
 } as const;
@@ -33,11 +37,24 @@ function optionalMobile(): Rule<string | null> {
   );
 }
 
+/** Absent, null or empty gives null; anything else is a password taken exactly as sent. */
+function optionalSecret(): Rule<string | null> {
+  const inner = secret();
+  const check = (value: unknown, label: string) =>
+    value === undefined || value === '' ? { value: null } : inner(value, label);
+  const json: JsonSchema = {
+    anyOf: [inner.json, { type: 'null' }, { type: 'string', maxLength: 0 }],
+    description: 'Needed when "phone" changes: the number is also how the resident signs in.',
+  };
+  return Object.assign(check, { json, required: false });
+}
+
 const profileSchema = {
   name: text({ max: 100 }),
   phone: optionalMobile(),
   address: optional(text({ max: 500 })),
   city: optional(text({ max: 100 })),
+  current_password: optionalSecret(),
 };
 
 const PASSWORD_SCHEMA = {
@@ -51,7 +68,9 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
   const profiles = createProfiles(ctx.db);
   const accounts = createAccounts(ctx.db);
   const tokens = createSessionTokens(ctx.db, ctx.now, ctx.config);
-  const mobileOwner = ctx.db.prepare('SELECT id FROM users WHERE mobile = ? AND id <> ?');
+  const codes = createOneTimeCodes(ctx.db, ctx.now, ctx.config.codeKey);
+  const storedMobile = ctx.db.prepare('SELECT mobile FROM users WHERE id = ?').pluck();
+  const mobileHeld = ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?');
   const update = ctx.db.prepare(
     'UPDATE users SET name = @name, mobile = @phone, address = @address, city = @city WHERE id = @id',
   );
@@ -65,7 +84,6 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
     userId: number,
     password: string,
     address: string,
-    field: string,
   ): Promise<void> => {
     const stored = credentials.get(userId) as { email: string; password_hash: string } | undefined;
     if (stored === undefined) throw unauthenticated();
@@ -75,7 +93,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       address,
     );
     if (!(await verifyPassword(password, stored.password_hash))) {
-      throw fieldError(field, PROFILE_MESSAGES.wrongPassword);
+      throw fieldError('current_password', PROFILE_MESSAGES.wrongPassword);
     }
     refundGuess();
   };
@@ -83,20 +101,47 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
   api.put(
     '/profile',
     described({
-      summary: "Change the resident's own details; a blank optional field clears it.",
+      summary:
+        "Change the resident's own details; a blank optional field clears it. A changed phone " +
+        'moves OTP sign-in, so it needs "current_password" and ends every other session.',
       tag: 'Profile',
       body: bodySchema(profileSchema),
       answers: {
         200: { description: 'The resident as now stored.', data: USER },
+        429: {
+          description: 'Too many number changes or wrong passwords; see Retry-After.',
+          error: true,
+        },
       },
     }),
     async (request) => {
       const resident = ctx.requireResident(request);
-      const input = validate(request.body, profileSchema);
-      if (input.phone !== null && mobileOwner.get(input.phone, resident.userId) !== undefined) {
-        throw fieldError('phone', PROFILE_MESSAGES.phoneTaken);
+      const { current_password: currentPassword, ...input } = validate(request.body, profileSchema);
+      const movesSignIn = input.phone !== storedMobile.get(resident.userId);
+      if (movesSignIn) {
+        // The phone is the number OTP sign-in goes to: a session alone may not move it.
+        if (currentPassword === null) {
+          throw fieldError('current_password', PROFILE_MESSAGES.passwordForNumber);
+        }
+        ctx.signInBudgets.spendNumberChange(resident.userId, request.ip);
+        await checkPassword(resident.userId, currentPassword, request.ip);
+        if (input.phone !== null && mobileHeld.get(input.phone, resident.userId) !== undefined) {
+          throw fieldError('phone', PROFILE_MESSAGES.numberUnavailable);
+        }
       }
-      update.run({ ...input, id: resident.userId });
+      try {
+        update.run({ ...input, id: resident.userId });
+      } catch (error) {
+        // Taken meanwhile by another resident's change.
+        if (isUniqueViolation(error)) throw fieldError('phone', PROFILE_MESSAGES.numberUnavailable);
+        throw error;
+      }
+      if (movesSignIn) {
+        // Whoever else held a session signs in again, by the new number or the password.
+        const token = bearerToken(request.headers.authorization);
+        if (token !== null) tokens.revokeOthersFor(resident.userId, token);
+        codes.retireAll(resident.userId);
+      }
       const session = profiles.session(resident.userId);
       if (session === null) throw unauthenticated();
       return ok(session.user);
@@ -120,7 +165,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       if (input.password !== input.password_confirmation) {
         throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
       }
-      await checkPassword(resident.userId, input.current_password, request.ip, 'current_password');
+      await checkPassword(resident.userId, input.current_password, request.ip);
       accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
       // Whoever else held a session of this account is signed out; this device stays signed in.
       const token = bearerToken(request.headers.authorization);
@@ -128,5 +173,13 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       tokens.revokeOthersFor(resident.userId, token);
       return done('Your password has been changed.');
     },
+  );
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
   );
 }

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { testConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
-import { PROFILE_MESSAGES } from './account';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -40,7 +39,7 @@ describe('PUT /profile', () => {
   it.each([
     ['a name of spaces', { name: '   ' }, 'name'],
     ['a phone that is no mobile number', { phone: '12345' }, 'phone'],
-    ['another resident’s mobile number', { phone: vikram.mobile }, 'phone'],
+    ['a new number without the current password', { phone: vikram.mobile }, 'current_password'],
     ['a city that is not text', { city: 42 }, 'city'],
   ])('refuses %s with 422 and leaves the profile as it was', async (_case, change, field) => {
     const token = await signIn(app, asha);
@@ -52,15 +51,6 @@ describe('PUT /profile', () => {
     });
     const me = await call(app, 'GET', '/me', { token });
     expect(me.json().data.user.name).toBe(asha.name);
-  });
-
-  it('tells the resident when the number is taken', async () => {
-    const token = await signIn(app, asha);
-    const refused = await call(app, 'PUT', '/profile', {
-      token,
-      body: { ...body, phone: `+91 ${priya.mobile}` },
-    });
-    expect(refused.json().message).toBe(PROFILE_MESSAGES.phoneTaken);
   });
 });
 
