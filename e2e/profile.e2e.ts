@@ -187,6 +187,56 @@ describe('account', () => {
     }
   });
 
+  it('a new phone number needs the password, then moves OTP sign-in and ends other sessions', async () => {
+    const moved = '9000000103';
+    const other = await apiSignInWithOtp(NEHA.mobile, OTP);
+    const { user } = (await apiCall('GET', '/me', other)) as {
+      user: { name: string; address: string | null; city: string | null };
+    };
+    try {
+      const page = await app.newPage('/login');
+      await openProfile(page, NEHA.mobile);
+      await button(page, 'Edit Profile').click();
+      await waitForPath(page, '/profile/edit');
+      await expect(field(page, 'Current Password').count()).resolves.toBe(0);
+      await field(page, 'Phone').fill(`+91 ${moved}`);
+      await expectVisible(text(page, 'Enter your password to change it', false));
+      await button(page, 'Save').click();
+      await expectVisible(text(page, 'Enter your current password', true));
+      await expectNoSeriousAxeViolations(page);
+
+      await field(page, 'Current Password').fill('not the password');
+      await button(page, 'Save').click();
+      await expectVisible(text(page, 'The current password is incorrect.', true));
+      expect(pathOf(page)).toBe('/profile/edit');
+
+      await field(page, 'Current Password').fill(PASSWORD);
+      await button(page, 'Save').click();
+      await expectVisible(text(page, 'Profile updated.', true));
+      await waitForPath(page, '/profile');
+      await expectVisible(text(page, moved, true));
+
+      await expect(apiCall('GET', '/me', other)).rejects.toThrow(/answered 401/);
+      await expect(
+        apiCall('POST', '/auth/otp/request', undefined, { mobile_number: NEHA.mobile }),
+      ).rejects.toThrow(/answered 404/);
+      await apiSignInWithOtp(moved, OTP);
+    } finally {
+      // Later tests sign Neha in by her seeded number.
+      const { token } = (await apiCall('POST', '/auth/login', undefined, {
+        email: NEHA.email,
+        password: PASSWORD,
+      })) as { token: string };
+      await apiCall('PUT', '/profile', token, {
+        name: user.name,
+        phone: NEHA.mobile,
+        address: user.address ?? '',
+        city: user.city ?? '',
+        current_password: PASSWORD,
+      });
+    }
+  });
+
   it('a changed password signs in, the old one no longer does, other sessions end', async () => {
     const fresh = 'Neha#Fresh2026';
     const other = await apiSignInWithOtp(NEHA.mobile, OTP);

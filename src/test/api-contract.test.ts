@@ -106,6 +106,10 @@ async function everyAppRequest(): Promise<SentRequest[]> {
     () => new PollRepository(api).list(),
     () => new PollRepository(api).vote(1, 2),
     () => profile.update(profileBody({ name: 'Asha', phone: '', address: ' 1 Road ', city: '' })),
+    () =>
+      profile.update(
+        profileBody({ name: 'Asha', phone: '98765 00009', address: '', city: '' }, ' pw '),
+      ),
     () => profile.familyMembers(),
     () =>
       profile.addFamilyMember(

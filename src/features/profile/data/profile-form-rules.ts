@@ -14,13 +14,32 @@ export function profileFormValues(user: UserProfile | undefined) {
 
 export type ProfileFormValues = ReturnType<typeof profileFormValues>;
 
-/** All four keys, trimmed, empty texts included. */
-export function profileBody(values: ProfileFormValues): ProfileFormValues {
+/** The number as the server keeps it: spaces, hyphens and one leading +91 or 0 dropped. */
+function mobileDigits(text: string): string {
+  const digits = text.replace(/[\s-]/g, '');
+  if (digits.startsWith('+91')) return digits.slice(3);
+  return digits.startsWith('0') ? digits.slice(1) : digits;
+}
+
+/**
+ * Whether the typed phone differs from the one the resident has: that number is also where OTP
+ * sign-in goes, so the server asks for the password to change it.
+ */
+export function movesSignInNumber(typed: string, current: string): boolean {
+  return mobileDigits(typed) !== mobileDigits(current);
+}
+
+/**
+ * All four keys, trimmed, empty texts included; the current password, as typed, when the phone
+ * moves sign-in to another number.
+ */
+export function profileBody(values: ProfileFormValues, currentPassword?: string) {
   return {
     name: values.name.trim(),
     phone: values.phone.trim(),
     address: values.address.trim(),
     city: values.city.trim(),
+    ...(currentPassword === undefined ? {} : { current_password: currentPassword }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Text } from 'react-native-paper';
 
 import { useRead } from '@/core/providers/hooks';
 import { pop } from '@/core/router/navigation';
@@ -9,8 +10,14 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 import { required } from '@/core/widgets/form/use-form-submit';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useAppTheme } from '@/core/theme/app-theme';
 
-import { profileBody, profileFormValues, type ProfileFormValues } from '../data/profile-form-rules';
+import {
+  movesSignInNumber,
+  profileBody,
+  profileFormValues,
+  type ProfileFormValues,
+} from '../data/profile-form-rules';
 import { profileRepositoryProvider } from '../providers/profile-providers';
 
 export function ProfileEditScreen() {
@@ -19,20 +26,25 @@ export function ProfileEditScreen() {
   const showSnackbar = useSnackbar();
   const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
+  const theme = useAppTheme();
   // Read once: the form keeps what is typed even if the session changes meanwhile.
-  const [values, setValues] = useState(() =>
-    profileFormValues(controller.getState().session?.user),
-  );
-  const [nameError, setNameError] = useState<string>();
+  const [initial] = useState(() => profileFormValues(controller.getState().session?.user));
+  const [values, setValues] = useState(initial);
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ name?: string; password?: string }>({});
   const change = (key: keyof ProfileFormValues) => (text: string) =>
     setValues((now) => ({ ...now, [key]: text }));
+  const movesSignIn = movesSignInNumber(values.phone, initial.phone);
 
   const save = () => {
-    const error = required(values.name, 'Enter your name')();
-    setNameError(error);
-    if (error !== undefined) return;
+    const found = {
+      name: required(values.name, 'Enter your name')(),
+      password: movesSignIn && password === '' ? 'Enter your current password' : undefined,
+    };
+    setErrors(found);
+    if (found.name !== undefined || found.password !== undefined) return;
     void run(async (isShown) => {
-      await repository.update(profileBody(values));
+      await repository.update(profileBody(values, movesSignIn ? password : undefined));
       // Home, the header card and every other view of the session take the new values.
       await controller.refreshUser();
       if (!isShown()) return;
@@ -47,7 +59,7 @@ export function ProfileEditScreen() {
         label="Name"
         value={values.name}
         onChangeText={change('name')}
-        error={nameError}
+        error={errors.name}
         autoComplete="name"
       />
       <FormTextField
@@ -57,6 +69,24 @@ export function ProfileEditScreen() {
         keyboardType="phone-pad"
         autoComplete="tel"
       />
+      {movesSignIn && (
+        <>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            You sign in with an OTP sent to this number. Enter your password to change it; your
+            other devices will be signed out.
+          </Text>
+          <FormTextField
+            label="Current Password"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+          />
+        </>
+      )}
       <FormTextField
         label="Address"
         value={values.address}

@@ -139,23 +139,24 @@ describe('ProfileEditScreen', () => {
   });
 
   it('sends all four keys trimmed, refreshes the session and closes', async () => {
-    let me = sessionJson();
+    let me = sessionJson({ address: 'Baner Road' });
     const { requests, controller } = await renderScreen(<ProfileEditScreen />, {
       routes: {
         'GET /me': () => ({ json: me }),
         'PUT /profile': () => {
-          me = sessionJson({ name: 'Asha R. Rao', phone: null });
+          me = sessionJson({ name: 'Asha R. Rao', address: null });
           return { json: { data: me.data.user } };
         },
       },
+      user: { address: 'Baner Road' },
     });
     fireEvent.changeText(screen.getByLabelText('Name'), '  Asha R. Rao ');
-    fireEvent.changeText(screen.getByLabelText('Phone'), '  ');
+    fireEvent.changeText(screen.getByLabelText('Address'), '  ');
     fireEvent.press(screen.getByLabelText('Save'));
     expect(await screen.findByText('Profile updated.')).toBeTruthy();
     expect(sent(requests, 'PUT /profile')[0]!.body).toEqual({
       name: 'Asha R. Rao',
-      phone: '',
+      phone: '9876500001',
       address: '',
       city: '',
     });
@@ -163,16 +164,46 @@ describe('ProfileEditScreen', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the same number spelt otherwise', '+91 98765-00001', false],
+    ['another number', '9876500009', true],
+    ['no number', '  ', true],
+  ])('asks for the password only for %s', async (_case, typed, asks) => {
+    const { requests } = await renderScreen(<ProfileEditScreen />, {
+      routes: { 'PUT /profile': { json: { data: sessionJson().data.user } } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Phone'), typed);
+    fireEvent.press(screen.getByLabelText('Save'));
+    if (asks) {
+      expect(await screen.findByText('Enter your current password')).toBeTruthy();
+      expect(sent(requests, 'PUT /profile')).toHaveLength(0);
+      fireEvent.changeText(screen.getByLabelText('Current Password'), ' secret ');
+      fireEvent.press(screen.getByLabelText('Save'));
+    } else {
+      expect(screen.queryByLabelText('Current Password')).toBeNull();
+    }
+    expect(await screen.findByText('Profile updated.')).toBeTruthy();
+    const [body] = sent(requests, 'PUT /profile').map((request) => request.body);
+    expect(body).toEqual({
+      name: 'Asha Rao',
+      phone: typed.trim(),
+      address: '',
+      city: '',
+      ...(asks ? { current_password: ' secret ' } : {}),
+    });
+  });
+
   it('shows a refusal and keeps the typed values', async () => {
+    const refusal = "This mobile number can't be used for your account.";
     await renderScreen(<ProfileEditScreen />, {
-      routes: {
-        'PUT /profile': { status: 422, json: { message: 'This mobile number is already in use.' } },
-      },
+      routes: { 'PUT /profile': { status: 422, json: { message: refusal } } },
     });
     fireEvent.changeText(screen.getByLabelText('Phone'), '9876500002');
+    fireEvent.changeText(screen.getByLabelText('Current Password'), 'Kovelo@2026');
     fireEvent.press(screen.getByLabelText('Save'));
-    expect(await screen.findByText('This mobile number is already in use.')).toBeTruthy();
+    expect(await screen.findByText(refusal)).toBeTruthy();
     expect(screen.getByLabelText('Phone').props.value).toBe('9876500002');
+    expect(screen.getByLabelText('Current Password').props.value).toBe('Kovelo@2026');
     expect(router.back).not.toHaveBeenCalled();
   });
 });
