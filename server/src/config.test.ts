@@ -106,6 +106,11 @@ describe('settings', () => {
         { ...given, KOVELO_CODE_KEY: 'kovelo_demo_code_key_not_for_production' },
         ['KOVELO_CODE_KEY must not be the committed demo value'],
       ],
+      [
+        'the committed demo password',
+        { ...given, KOVELO_DEMO_PASSWORD: 'Kovelo@2026' },
+        ['KOVELO_DEMO_PASSWORD must not be the committed demo value'],
+      ],
       ['an unknown mode', { ...given, KOVELO_MODE: 'staging' }, ['KOVELO_MODE must be']],
     ])('refuses %s', (_case, env, expected) => {
       const problems = problemsOf(env);

@@ -143,6 +143,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoPassword === null || demoPassword.length >= 8,
     'KOVELO_DEMO_PASSWORD must be at least 8 characters.',
   );
+  // Every seeded resident would sign in with a password anyone can read in the repository.
+  check(
+    demoMode || demoPassword !== DEMO_SECRETS.password,
+    'KOVELO_DEMO_PASSWORD must not be the committed demo value outside demo mode.',
+  );
 
   // The committed values would let anyone who reads the code sign payments, so outside demo mode
   // the keys must be given.

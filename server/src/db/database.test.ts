@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { SEED_RESIDENTS } from '../seed-ids';
+import { openDatabase } from './database';
 import { call, createTestServer, signIn } from '../testing/test-server';
 
 describe('a database file', () => {
@@ -25,5 +26,21 @@ describe('a database file', () => {
     expect(list).toHaveLength(before + 1);
     expect(list[0].subject).toBe('Kept');
     await second.close();
+  });
+});
+
+describe('openDatabase', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kovelo-sync-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('syncs every commit to disk (FULL), on the first open of a file and on every later one', () => {
+    const dbPath = path.join(dir, 'kovelo.db');
+    const FULL = 2;
+    for (let open = 1; open <= 2; open += 1) {
+      const db = openDatabase(dbPath);
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(db.pragma('synchronous', { simple: true })).toBe(FULL);
+      db.close();
+    }
   });
 });

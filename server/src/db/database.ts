@@ -8,7 +8,12 @@ export function openDatabase(dbPath: string): Database.Database {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('foreign_keys = ON');
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  if (dbPath !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A file already in WAL mode opens at NORMAL with this build, where a power cut may lose the
+    // last commits (a payment just recorded): FULL syncs every commit, at a few ms each.
+    db.pragma('synchronous = FULL');
+  }
   return db;
 }
 
