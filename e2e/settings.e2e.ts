@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  apiCall,
+  apiSignInWithOtp,
   eventually,
   expectNoSeriousAxeViolations,
   expectVisible,
@@ -89,6 +91,67 @@ describe('theme', () => {
     await page.reload();
     await waitForPath(page, '/profile/theme');
     await expectTheme(page, 'Dark', DARK_CARD);
+  });
+});
+
+describe('notification settings', () => {
+  const ALL_ON = {
+    maintenance_due: true,
+    service_requests: true,
+    notices: true,
+    visitors: true,
+    events: true,
+  };
+  const SETTINGS_PATH = '/api/v1/profile/notification-settings';
+  const switchOf = (page: Page, label: string) =>
+    page.getByRole('switch', { name: label, exact: true }).filter({ visible: true });
+  const expectSwitch = async (page: Page, label: string, on: boolean) =>
+    eventually(async () => expect(await switchOf(page, label).isChecked()).toBe(on));
+
+  it('keeps a switch on the server, and the notification list leaves that kind out', async () => {
+    const token = await apiSignInWithOtp(resident.mobile, OTP);
+    await apiCall('PUT', '/profile/notification-settings', token, ALL_ON);
+    try {
+      const page = await signedInAt('/profile/notification-settings', 'Notification Settings');
+      await expectSwitch(page, 'Maintenance Due Reminders', true);
+      const saved = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === SETTINGS_PATH && r.request().method() === 'PUT',
+      );
+      await switchOf(page, 'Maintenance Due Reminders').click();
+      const answer = await saved;
+      expect(answer.request().postDataJSON()).toEqual({ ...ALL_ON, maintenance_due: false });
+      expect(answer.status()).toBe(200);
+      await expectSwitch(page, 'Maintenance Due Reminders', false);
+
+      await page.reload();
+      await waitForPath(page, '/profile/notification-settings');
+      await expectSwitch(page, 'Maintenance Due Reminders', false);
+      await expectSwitch(page, 'Notices & Circulars', true);
+      await expectNoSeriousAxeViolations(page);
+
+      await open(page, '/notifications', 'Notifications');
+      await expectVisible(text(page, 'New notice: water tank cleaning on Saturday'));
+      await expect(text(page, 'Maintenance bill for C-G01 is due').count()).resolves.toBe(0);
+    } finally {
+      await apiCall('PUT', '/profile/notification-settings', token, ALL_ON);
+    }
+  });
+
+  it('puts a switch back with the message when the save fails', async () => {
+    const page = await signedInAt('/profile/notification-settings', 'Notification Settings');
+    await expectSwitch(page, 'Visitor Arrivals', true);
+    await page.route(`**${SETTINGS_PATH}`, (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'The society server is down for maintenance.' }),
+          })
+        : route.continue(),
+    );
+    await switchOf(page, 'Visitor Arrivals').click();
+    await expectVisible(text(page, 'The society server is down for maintenance.', true));
+    await expectSwitch(page, 'Visitor Arrivals', true);
   });
 });
 

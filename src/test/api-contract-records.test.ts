@@ -22,6 +22,7 @@ import { AppNotification } from '@/features/notifications/data/app-notification'
 import { NotificationRepository } from '@/features/notifications/data/notification-repository';
 import { Poll, PollOption } from '@/features/polls/data/poll';
 import { FamilyMember } from '@/features/profile/data/family-member';
+import { NotificationSettings } from '@/features/profile/data/notification-settings';
 import { Vehicle } from '@/features/profile/data/vehicle';
 import { ServiceProvider } from '@/features/service-providers/data/service-provider';
 import { Visitor } from '@/features/visitors/data/visitor';
@@ -73,6 +74,7 @@ const fromJson: Record<string, (json: JsonObject) => unknown> = {
   ServiceProvider: ServiceProvider.fromJson,
   FamilyMember: FamilyMember.fromJson,
   Vehicle: Vehicle.fromJson,
+  NotificationSettings: NotificationSettings.fromJson,
 };
 
 /** …or, for the answers a repository unpacks itself, by the repository from the answer's text. */

@@ -17,6 +17,7 @@ import { PollRepository } from '@/features/polls/data/poll-repository';
 import { householdBody } from '@/features/profile/data/household-texts';
 import { passwordBody, profileBody } from '@/features/profile/data/profile-form-rules';
 import { ProfileRepository } from '@/features/profile/data/profile-repository';
+import { NotificationSettings } from '@/features/profile/data/notification-settings';
 import { familyMembersKind, vehiclesKind } from '@/features/profile/screens/household-kinds';
 import { ServiceProviderRepository } from '@/features/service-providers/data/service-provider-repository';
 import { visitorPurposes } from '@/features/visitors/data/visitor';
@@ -109,6 +110,17 @@ async function everyAppRequest(): Promise<SentRequest[]> {
     () =>
       profile.update(
         profileBody({ name: 'Asha', phone: '98765 00009', address: '', city: '' }, ' pw '),
+      ),
+    () => profile.notificationSettings(),
+    () =>
+      profile.saveNotificationSettings(
+        NotificationSettings.fromJson({
+          maintenance_due: true,
+          service_requests: false,
+          notices: true,
+          visitors: false,
+          events: true,
+        }),
       ),
     () => profile.familyMembers(),
     () =>

@@ -1,4 +1,5 @@
 import type { Database, Resident } from '../module';
+import type { NotificationSetting } from '../profile/notification-settings';
 
 export interface NotificationRow {
   id: number;
@@ -44,6 +45,23 @@ const VISIBLE = 'n.society_id = @society AND (n.user_id IS NULL OR n.user_id = @
 const WITH_MARK = `notifications n
   LEFT JOIN notification_reads r ON r.notification_id = n.id AND r.user_id = @user`;
 
+/** The setting that turns each kind off; kinds not listed are always shown. */
+const SETTING_OF_TYPE: Readonly<Record<string, NotificationSetting>> = {
+  maintenance_due: 'maintenance_due',
+  request_status: 'service_requests',
+  new_notice: 'notices',
+  visitor_arrived: 'visitors',
+  event_reminder: 'events',
+};
+
+const WITH_SETTINGS = `${WITH_MARK}
+  LEFT JOIN notification_settings s ON s.user_id = @user`;
+// Kinds match exactly, letter case included, as the app tells them apart. No settings row, no
+// setting (NULL): shown.
+const WANTED = `CASE n.type ${Object.entries(SETTING_OF_TYPE)
+  .map(([type, setting]) => `WHEN '${type}' THEN s.${setting}`)
+  .join(' ')} ELSE 1 END IS NOT 0`;
+
 /** The notifications a resident may see, with that resident's read marks. */
 export class NotificationStore {
   private readonly listQuery;
@@ -53,10 +71,11 @@ export class NotificationStore {
   private readonly markAll;
 
   constructor(db: Database) {
-    this.listQuery = db.prepare(`SELECT n.*, r.read_at FROM ${WITH_MARK}
-      WHERE ${VISIBLE} ORDER BY n.created_at DESC, n.id DESC`);
-    this.unreadQuery = db.prepare(`SELECT COUNT(*) AS count FROM ${WITH_MARK}
-      WHERE ${VISIBLE} AND r.read_at IS NULL`);
+    // The list and its unread count leave out the kinds the resident turned off.
+    this.listQuery = db.prepare(`SELECT n.*, r.read_at FROM ${WITH_SETTINGS}
+      WHERE ${VISIBLE} AND ${WANTED} ORDER BY n.created_at DESC, n.id DESC`);
+    this.unreadQuery = db.prepare(`SELECT COUNT(*) AS count FROM ${WITH_SETTINGS}
+      WHERE ${VISIBLE} AND ${WANTED} AND r.read_at IS NULL`);
     this.findQuery = db.prepare(`SELECT n.id FROM notifications n WHERE ${VISIBLE} AND n.id = @id`);
     this.markOne =
       db.prepare(`INSERT OR IGNORE INTO notification_reads (notification_id, user_id, read_at)

@@ -3,6 +3,7 @@ import { readDataList, readDataObject } from '@/core/api/json';
 import { UserProfile } from '@/core/models/user-profile';
 
 import { FamilyMember } from './family-member';
+import { NotificationSettings } from './notification-settings';
 import { Vehicle } from './vehicle';
 
 export class ProfileRepository {
@@ -34,5 +35,18 @@ export class ProfileRepository {
 
   async deleteVehicle(id: number): Promise<void> {
     await this.api.delete(`/profile/vehicles/${id}`);
+  }
+
+  async notificationSettings(): Promise<NotificationSettings> {
+    return NotificationSettings.fromJson(
+      readDataObject(await this.api.get('/profile/notification-settings')),
+    );
+  }
+
+  /** Sends all five settings; the answer is what the server stored. */
+  async saveNotificationSettings(settings: NotificationSettings): Promise<NotificationSettings> {
+    return NotificationSettings.fromJson(
+      readDataObject(await this.api.put('/profile/notification-settings', settings.toJson())),
+    );
   }
 }

@@ -7,6 +7,7 @@ export const profileKeys = {
   all: ['profile'] as const,
   familyMembers: () => [...profileKeys.all, 'family-members'] as const,
   vehicles: () => [...profileKeys.all, 'vehicles'] as const,
+  notificationSettings: () => [...profileKeys.all, 'notification-settings'] as const,
 };
 
 export const profileRepositoryProvider = provider(
@@ -20,4 +21,9 @@ export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(
 
 export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read) =>
   read(profileRepositoryProvider).vehicles(),
+);
+
+export const notificationSettingsProvider = queryProvider(
+  profileKeys.notificationSettings(),
+  (read) => read(profileRepositoryProvider).notificationSettings(),
 );
