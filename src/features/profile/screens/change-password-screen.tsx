@@ -5,7 +5,6 @@ import { useRead } from '@/core/providers/hooks';
 import { pop } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { FormScreen } from '@/core/widgets/form/form-screen';
-import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 
@@ -14,13 +13,12 @@ import {
   passwordFormErrors,
   type PasswordFormValues,
 } from '../data/profile-form-rules';
-
-type PasswordAutoComplete = 'current-password' | 'new-password';
+import { PasswordField } from './password-field';
 
 const fields: readonly {
   key: keyof PasswordFormValues;
   label: string;
-  autoComplete: PasswordAutoComplete;
+  autoComplete: 'current-password' | 'new-password';
 }[] = [
   { key: 'current', label: 'Current Password', autoComplete: 'current-password' },
   { key: 'password', label: 'New Password', autoComplete: 'new-password' },
@@ -64,15 +62,12 @@ export function ChangePasswordScreen() {
       canSubmit
     >
       {fields.map((field) => (
-        <FormTextField
+        <PasswordField
           key={field.key}
           label={field.label}
           value={values[field.key]}
           onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
           error={errors[field.key]}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete={field.autoComplete}
         />
       ))}

@@ -19,6 +19,7 @@ import {
   type ProfileFormValues,
 } from '../data/profile-form-rules';
 import { profileRepositoryProvider } from '../providers/profile-providers';
+import { PasswordField } from './password-field';
 
 export function ProfileEditScreen() {
   const controller = useRead(authControllerProvider);
@@ -75,14 +76,11 @@ export function ProfileEditScreen() {
             You sign in with an OTP sent to this number. Enter your password to change it; your
             other devices will be signed out.
           </Text>
-          <FormTextField
+          <PasswordField
             label="Current Password"
             value={password}
             onChangeText={setPassword}
             error={errors.password}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
           />
         </>
