@@ -151,6 +151,12 @@ describe('profile hub', () => {
       await button(page, 'Add Vehicle').click();
       await expectVisible(field(page, 'Registration number'));
       await expectNoSeriousAxeViolations(page);
+
+      // A new phone brings the password field and its note.
+      await page.goto('/profile/edit');
+      await field(page, 'Phone').fill('9000000199');
+      await expectVisible(field(page, 'Current Password'));
+      await expectNoSeriousAxeViolations(page);
     }
   });
 });
