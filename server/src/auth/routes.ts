@@ -197,11 +197,14 @@ export function registerAuthRoutes(
         throw fieldError('token', AUTH_MESSAGES.badResetCode);
       }
       refundGuess();
-      accounts.setPasswordHash(account.id, await hashPassword(input.password));
+      const hash = await hashPassword(input.password);
       // A reset is how a resident takes an account back: end every session it had and every
       // code still pending, so nothing someone else started outlives it.
-      tokens.revokeAllFor(account.id);
-      codes.retireAll(account.id);
+      ctx.db.transaction(() => {
+        accounts.setPasswordHash(account.id, hash);
+        tokens.revokeAllFor(account.id);
+        codes.retireAll(account.id);
+      })();
       return done('Your password has been reset.');
     },
   );

@@ -129,18 +129,21 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
           throw fieldError('phone', PROFILE_MESSAGES.numberUnavailable);
         }
       }
-      try {
+      const token = bearerToken(request.headers.authorization);
+      // One transaction: a moved number never stands with the other sessions still open.
+      const save = ctx.db.transaction(() => {
         update.run({ ...input, id: resident.userId });
+        if (!movesSignIn) return;
+        // Whoever else held a session signs in again, by the new number or the password.
+        if (token !== null) tokens.revokeOthersFor(resident.userId, token);
+        codes.retireAll(resident.userId);
+      });
+      try {
+        save();
       } catch (error) {
         // Taken meanwhile by another resident's change.
         if (isUniqueViolation(error)) throw fieldError('phone', PROFILE_MESSAGES.numberUnavailable);
         throw error;
-      }
-      if (movesSignIn) {
-        // Whoever else held a session signs in again, by the new number or the password.
-        const token = bearerToken(request.headers.authorization);
-        if (token !== null) tokens.revokeOthersFor(resident.userId, token);
-        codes.retireAll(resident.userId);
       }
       const session = profiles.session(resident.userId);
       if (session === null) throw unauthenticated();
@@ -166,11 +169,14 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
         throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);
       }
       await checkPassword(resident.userId, input.current_password, request.ip);
-      accounts.setPasswordHash(resident.userId, await hashPassword(input.password));
-      // Whoever else held a session of this account is signed out; this device stays signed in.
       const token = bearerToken(request.headers.authorization);
       if (token === null) throw unauthenticated();
-      tokens.revokeOthersFor(resident.userId, token);
+      const hash = await hashPassword(input.password);
+      // Whoever else held a session of this account is signed out; this device stays signed in.
+      ctx.db.transaction(() => {
+        accounts.setPasswordHash(resident.userId, hash);
+        tokens.revokeOthersFor(resident.userId, token);
+      })();
       return done('Your password has been changed.');
     },
   );
