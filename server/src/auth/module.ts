@@ -5,6 +5,7 @@ import { createOneTimeCodes } from './one-time-codes';
 import { registerAuthRoutes } from './routes';
 import { migrateAuth } from './schema';
 import { createSessionTokens } from './session-tokens';
+import { createSignInNumbers } from './sign-in-numbers';
 
 /** Sign-in by password or OTP, password reset, the session's /me and sign-out. */
 export const authModule: FeatureModule = {
@@ -16,6 +17,7 @@ export const authModule: FeatureModule = {
       accounts: createAccounts(ctx.db),
       tokens: createSessionTokens(ctx.db, ctx.now, ctx.config),
       codes: createOneTimeCodes(ctx.db, ctx.now, ctx.config.codeKey),
+      numbers: createSignInNumbers(ctx.db, ctx.now),
       profiles: createProfiles(ctx.db),
       budgets: ctx.signInBudgets,
       sender: ctx.codeSender,

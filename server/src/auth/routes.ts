@@ -14,6 +14,7 @@ import type { OneTimeCodes } from './one-time-codes';
 import { hashPassword, UNUSABLE_PASSWORD_HASH, verifyPassword } from './passwords';
 import { bearerToken, type SessionTokens } from './session-tokens';
 import type { SignInBudgets } from './sign-in-budgets';
+import type { SignInNumbers } from './sign-in-numbers';
 
 const OTP_LIFETIME_MINUTES = 10;
 const RESET_LIFETIME_MINUTES = 30;
@@ -53,6 +54,7 @@ export interface AuthServices {
   accounts: Accounts;
   tokens: SessionTokens;
   codes: OneTimeCodes;
+  numbers: SignInNumbers;
   profiles: Profiles;
   budgets: SignInBudgets;
   sender: CodeSender;
@@ -63,7 +65,7 @@ export function registerAuthRoutes(
   ctx: ModuleContext,
   services: AuthServices,
 ): void {
-  const { accounts, tokens, codes, profiles, budgets, sender } = services;
+  const { accounts, tokens, codes, numbers, profiles, budgets, sender } = services;
 
   const signIn = (userId: number) => {
     const session = profiles.session(userId);
@@ -182,7 +184,8 @@ export function registerAuthRoutes(
     '/auth/reset-password',
     signInRoute({
       summary:
-        'Set a new password with the e-mailed reset code ("token"); ends every session and pending code.',
+        'Set a new password with the e-mailed reset code ("token"); ends every session and ' +
+        'pending code, and clears a sign-in number changed since the password was last set.',
       body: bodySchema(RESET_BODY),
       answers: { 200: { description: 'The password is reset.', done: true }, 429: TOO_MANY },
     }),
@@ -198,12 +201,14 @@ export function registerAuthRoutes(
       }
       refundGuess();
       const hash = await hashPassword(input.password);
-      // A reset is how a resident takes an account back: end every session it had and every
-      // code still pending, so nothing someone else started outlives it.
+      // A reset is how a resident takes an account back: end every session it had, every code
+      // still pending and a sign-in number moved under the old password, so nothing someone
+      // else started outlives it.
       ctx.db.transaction(() => {
         accounts.setPasswordHash(account.id, hash);
         tokens.revokeAllFor(account.id);
         codes.retireAll(account.id);
+        numbers.undoForReset(account.id);
       })();
       return done('Your password has been reset.');
     },

@@ -18,6 +18,10 @@ export function migrateAuth(db: Database): void {
       attempts INTEGER NOT NULL DEFAULT 0,
       used_at INTEGER
     );
+    CREATE TABLE IF NOT EXISTS sign_in_number_changes (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id),
+      changed_at TEXT NOT NULL
+    );
   `);
   // Files made before tokens had an idle lifetime lack the column; their tokens count from sign-in.
   const columns = db.pragma('table_info(auth_tokens)') as { name: string }[];

@@ -37,6 +37,18 @@ const login = (pass: string) =>
     payload: { email: asha.email, password: pass },
   });
 
+const resetPassword = async () => {
+  await call(app, 'POST', '/auth/forgot-password', { body: { email: asha.email } });
+  return call(app, 'POST', '/auth/reset-password', {
+    body: {
+      email: asha.email,
+      token: demoResetCode,
+      password: 'Taken#Back1',
+      password_confirmation: 'Taken#Back1',
+    },
+  });
+};
+
 describe('PUT /profile/password with a wrong current password', () => {
   it('answers the 6th wrong one in the window with 429, the right one too, until it passes', async () => {
     const token = await signIn(app, asha);
@@ -162,20 +174,38 @@ describe('a password reset', () => {
   it('ends every session and every code that was pending', async () => {
     const stolen = await signIn(app, asha);
     await call(app, 'POST', '/auth/otp/request', { body: { mobile_number: asha.mobile } });
-    await call(app, 'POST', '/auth/forgot-password', { body: { email: asha.email } });
-    const reset = await call(app, 'POST', '/auth/reset-password', {
-      body: {
-        email: asha.email,
-        token: demoResetCode,
-        password: 'Taken#Back1',
-        password_confirmation: 'Taken#Back1',
-      },
-    });
+    const reset = await resetPassword();
     expect(reset.statusCode).toBe(200);
     expect((await call(app, 'GET', '/me', { token: stolen })).statusCode).toBe(401);
     const pending = await call(app, 'POST', '/auth/otp/verify', {
       body: { mobile_number: asha.mobile, otp: demoOtp },
     });
     expect(pending.statusCode).toBe(422);
+  });
+});
+
+describe('a password reset after a number change', () => {
+  it.each([
+    ['takes back a number moved with the old password', false, 422],
+    ['keeps a number the resident vouched for by changing the password', true, 200],
+  ])('%s', async (_case, vouched, otpStatus) => {
+    // Someone who knew the password moved OTP sign-in to their own phone.
+    const token = await signIn(app, asha);
+    const moved = await call(app, 'PUT', '/profile', {
+      token,
+      body: { name: asha.name, phone: FREE_NUMBER, current_password: password },
+    });
+    expect(moved.statusCode).toBe(200);
+    if (vouched) expect((await changePassword(token, password)).statusCode).toBe(200);
+
+    expect((await resetPassword()).statusCode).toBe(200);
+    await call(app, 'POST', '/auth/otp/request', { body: { mobile_number: FREE_NUMBER } });
+    const otp = await call(app, 'POST', '/auth/otp/verify', {
+      body: { mobile_number: FREE_NUMBER, otp: demoOtp },
+    });
+    expect(otp.statusCode).toBe(otpStatus);
+    const owner = (await login('Taken#Back1')).json().data.token as string;
+    const phone = (await call(app, 'GET', '/me', { token: owner })).json().data.user.phone;
+    expect(phone).toBe(vouched ? FREE_NUMBER : null);
   });
 });

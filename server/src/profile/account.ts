@@ -5,6 +5,7 @@ import { MOBILE_DESCRIPTION, normaliseMobile } from '../auth/mobile';
 import { createOneTimeCodes } from '../auth/one-time-codes';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerToken, createSessionTokens } from '../auth/session-tokens';
+import { createSignInNumbers } from '../auth/sign-in-numbers';
 import { done, ok } from '../http/envelope';
 import { fieldError, unauthenticated } from '../http/errors';
 import { bodySchema, optional, rule, secret, text, validate, type Rule } from '../http/validation';
@@ -69,6 +70,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
   const accounts = createAccounts(ctx.db);
   const tokens = createSessionTokens(ctx.db, ctx.now, ctx.config);
   const codes = createOneTimeCodes(ctx.db, ctx.now, ctx.config.codeKey);
+  const numbers = createSignInNumbers(ctx.db, ctx.now);
   const storedMobile = ctx.db.prepare('SELECT mobile FROM users WHERE id = ?').pluck();
   const mobileHeld = ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?');
   const update = ctx.db.prepare(
@@ -137,6 +139,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
         // Whoever else held a session signs in again, by the new number or the password.
         if (token !== null) tokens.revokeOthersFor(resident.userId, token);
         codes.retireAll(resident.userId);
+        numbers.changed(resident.userId);
       });
       try {
         save();
@@ -176,6 +179,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       ctx.db.transaction(() => {
         accounts.setPasswordHash(resident.userId, hash);
         tokens.revokeOthersFor(resident.userId, token);
+        numbers.vouched(resident.userId);
       })();
       return done('Your password has been changed.');
     },
