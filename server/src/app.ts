@@ -15,6 +15,7 @@ import { documentsModule } from './documents/module';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installWebApp } from './http/web-app';
+import { BODY_LIMIT_BYTES } from './http/well-formed';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import { notificationsModule } from './notifications/module';
 import { installApiDocs } from './openapi/install';
@@ -87,7 +88,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     flatJson: createFlatReader(db),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, notFound, validationFailed, type FieldErrors } from './errors';
-import { illFormedFields } from './well-formed';
+import { illFormedFields, MAX_JSON_DEPTH, nestsDeeperThan } from './well-formed';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
@@ -38,6 +38,16 @@ export function installErrorHandling(
     try {
       // JSON is UTF-8; bytes that are not would otherwise become replacement characters.
       source = UTF8.decode(typeof body === 'string' ? Buffer.from(body) : body);
+      if (nestsDeeperThan(source)) {
+        done(
+          new HttpError(
+            400,
+            `The request body may not nest more than ${MAX_JSON_DEPTH} levels deep.`,
+          ),
+          undefined,
+        );
+        return;
+      }
       parsed = source.trim() === '' ? {} : JSON.parse(source);
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 import { installErrorHandling } from './error-handler';
+import { BODY_LIMIT_BYTES, illFormedFields, MAX_JSON_DEPTH } from './well-formed';
 
 describe('error answers', () => {
   const app = Fastify();
@@ -75,6 +76,50 @@ describe('error answers', () => {
       );
       expect(response.statusCode).toBe(400);
     });
+  });
+
+  describe('deeply nested bodies', () => {
+    const post = (payload: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/echo',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+    const nested = (depth: number, inner = '1') =>
+      `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+    const atSizeLimit = '['.repeat(BODY_LIMIT_BYTES);
+
+    it.each([
+      ['5,000 arrays in a 10 KB body', nested(5000)],
+      ['a body at the size limit of nothing but openings', atSizeLimit],
+      [
+        'objects one level past the limit',
+        `${'{"a":'.repeat(MAX_JSON_DEPTH + 1)}1${'}'.repeat(MAX_JSON_DEPTH + 1)}`,
+      ],
+    ])('refuses %s with a 400 message', async (_case, payload) => {
+      const response = await post(payload);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: expect.stringContaining('nest') });
+    });
+
+    it.each([
+      ['nesting at the limit', nested(MAX_JSON_DEPTH)],
+      [
+        'brackets inside texts, escaped quotes included',
+        `{"a":"${'['.repeat(100)}\\\"${'{'.repeat(100)}"}`,
+      ],
+    ])('takes %s', async (_case, payload) => {
+      const response = await post(payload);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ data: JSON.parse(payload) });
+    });
+  });
+
+  it('finds ill-formed text at any depth without exhausting the stack', () => {
+    let deep: unknown = '\ud800';
+    for (let level = 0; level < 200_000; level += 1) deep = level % 2 ? [deep] : { a: deep };
+    expect(illFormedFields({ deep, fine: 'ok' })).toEqual(['deep']);
   });
 
   it('reads an empty JSON body as an empty object', async () => {
