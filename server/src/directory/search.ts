@@ -1,5 +1,6 @@
 import type { Database, ModuleContext } from '../module';
 import type { FlatJson } from '../society/flat-json';
+import { listedResidents } from './listing';
 
 export interface DirectoryEntryJson {
   residency_id: number;
@@ -29,25 +30,26 @@ export function containsPattern(text: string): string {
 }
 
 /**
- * The residencies of one society, in tower, floor and flat order; with a search text, only those
+ * The residencies of the active residents of one society, in tower, floor and flat order; with a search text, only those
  * whose name, shared phone or flat label contain it (ASCII letters in any case). A phone that is
  * not shared is neither sent nor searched, so a number cannot be traced to its resident.
  */
 export function createDirectorySearch(db: Database, flatJson: ModuleContext['flatJson']) {
+  const listed = listedResidents('u');
   const select = db.prepare(
     `SELECT r.id AS residency_id, r.resident_type, r.is_primary, u.id AS user_id,
             NULLIF(TRIM(u.name), '') AS name,
-            CASE WHEN l.shares_phone = 1 THEN u.mobile END AS phone,
+            ${listed.phone} AS phone,
             f.id AS flat_id
        FROM residencies r
        JOIN users u ON u.id = r.user_id
        JOIN flats f ON f.id = r.flat_id
        LEFT JOIN blocks b ON b.id = f.block_id
-       LEFT JOIN directory_listings l ON l.user_id = u.id
-      WHERE f.society_id = @society
+       ${listed.join}
+      WHERE f.society_id = @society AND ${listed.active}
         AND (@pattern IS NULL
              OR u.name LIKE @pattern ESCAPE '\\'
-             OR (l.shares_phone = 1 AND u.mobile LIKE @pattern ESCAPE '\\')
+             OR ${listed.phone} LIKE @pattern ESCAPE '\\'
              OR COALESCE(f.display_label, f.flat_number) LIKE @pattern ESCAPE '\\')
       ORDER BY b.name IS NULL, b.name, f.floor_number, f.flat_number, r.id`,
   );
