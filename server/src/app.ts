@@ -14,6 +14,7 @@ import { openDatabase, prepareDatabase } from './db/database';
 import { documentsModule } from './documents/module';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
+import { installRequestBudgets } from './http/request-budgets';
 import { installWebApp } from './http/web-app';
 import { BODY_LIMIT_BYTES } from './http/well-formed';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
@@ -103,6 +104,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       api.addHook('onRequest', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
+      installRequestBudgets(api, config.requestLimits, now);
       for (const module of FEATURE_MODULES) await module.register(api, ctx);
     },
     { prefix: API_PREFIX },
