@@ -12,6 +12,7 @@ import { directoryModule } from './directory/module';
 import { contactsModule } from './contacts/module';
 import { openDatabase, prepareDatabase } from './db/database';
 import { documentsModule } from './documents/module';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
 import { installRequestBudgets } from './http/request-budgets';
@@ -108,6 +109,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     webAppPolicy: config.webDir === null ? undefined : webAppPolicy(config.webDir),
   });
   installCors(app);
+  installCompression(app, API_PREFIX);
   const pageFallback = config.webDir === null ? undefined : installWebApp(app, config.webDir);
   installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
   installApiDocs(app, API_PREFIX);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { deactivateResident } from '../auth/accounts';
-import { SEED_RESIDENTS, USER_IDS } from '../seed-ids';
+import { FLAT_IDS, SEED_RESIDENTS, USER_IDS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 
 interface Listed {
@@ -80,5 +80,23 @@ describe('every list of residents', () => {
     deactivateResident(db, USER_IDS.priya);
     db.close();
     for (const list of LISTS) expect(await entriesOf(list, USER_IDS.priya)).toEqual([]);
+  });
+
+  it('shows a flat relabelled or a residency added since the directory was last read', async () => {
+    const labels = async () => {
+      const response = await call(app, 'GET', '/directory', { token, query: { search: 'Asha' } });
+      return (response.json().data as { flat: { display_label?: string } }[]).map(
+        (entry) => entry.flat.display_label,
+      );
+    };
+    expect(await labels()).toEqual(['A-101']);
+    const db = admin();
+    db.prepare("UPDATE flats SET display_label = 'A-101 (Garden)' WHERE id = ?").run(FLAT_IDS.a101);
+    expect(await labels()).toEqual(['A-101 (Garden)']);
+    db.prepare(
+      "INSERT INTO residencies (user_id, flat_id, resident_type, is_primary) VALUES (?, ?, 'tenant', 0)",
+    ).run(USER_IDS.asha, FLAT_IDS.a102);
+    db.close();
+    expect(await labels()).toEqual(['A-101 (Garden)', 'A-102']);
   });
 });
