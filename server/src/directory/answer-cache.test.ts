@@ -8,7 +8,7 @@ describe('the answer cache', () => {
     cached(key, () => {
       made.push(key);
       return `answer to ${key} at ${revision}`;
-    });
+    }).text;
   beforeEach(() => (made = []));
 
   it('answers a repeated key from memory until the revision moves', () => {

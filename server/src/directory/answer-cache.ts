@@ -1,16 +1,18 @@
+import { sharedAnswer, type SharedAnswer } from '../http/compression';
+
 /** Bounds, so that searches nobody repeats cannot fill the memory. */
 const MAX_ENTRIES = 512;
 const MAX_BYTES = 64 * 1024 * 1024;
 
 /**
- * Answers kept as the text sent, per key, for as long as `revision` stays where it was when they
+ * Answers kept as the text sent (and its compressed forms, once made), per key, for as long as `revision` stays where it was when they
  * were made; a moved revision drops them all. The oldest go first when the bounds are reached.
  */
 export function createAnswerCache(revision: () => number) {
-  const answers = new Map<string, string>();
+  const answers = new Map<string, SharedAnswer>();
   let madeAt = revision();
   let bytes = 0;
-  return (key: string, make: () => string): string => {
+  return (key: string, make: () => string): SharedAnswer => {
     const current = revision();
     if (current !== madeAt) {
       answers.clear();
@@ -19,11 +21,11 @@ export function createAnswerCache(revision: () => number) {
     }
     const kept = answers.get(key);
     if (kept !== undefined) return kept;
-    const answer = make();
-    if (answer.length > MAX_BYTES) return answer;
+    const answer = sharedAnswer(make());
+    if (answer.text.length > MAX_BYTES) return answer;
     answers.set(key, answer);
-    bytes += answer.length;
-    for (const [oldest, text] of answers) {
+    bytes += answer.text.length;
+    for (const [oldest, { text }] of answers) {
       if (answers.size <= MAX_ENTRIES && bytes <= MAX_BYTES) break;
       answers.delete(oldest);
       bytes -= text.length;

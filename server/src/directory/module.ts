@@ -1,3 +1,4 @@
+import { sendShared } from '../http/compression';
 import { fieldError } from '../http/errors';
 import { ok } from '../http/envelope';
 import type { FeatureModule } from '../module';
@@ -51,7 +52,7 @@ export const directoryModule: FeatureModule = {
         const answer = cached(`${resident.societyId}:${text}`, () =>
           JSON.stringify(ok(search(resident.societyId, text))),
         );
-        return reply.type('application/json; charset=utf-8').send(answer);
+        return sendShared(request, reply, answer);
       },
     );
   },
