@@ -2,6 +2,8 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import zlib from 'node:zlib';
 
+import { isApiPath } from './security-headers';
+
 // The plugin's own list (text, JSON, XML), and PDF: this server's receipts and documents are
 // written with uncompressed streams. Images and the export's precompressed files are left alone.
 const COMPRESSIBLE =
@@ -15,7 +17,7 @@ const COMPRESSIBLE =
 export function installCompression(app: FastifyInstance, apiPrefix: string): void {
   // The web export comes with brotli and gzip copies of its own (made by the export step).
   app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith(`${apiPrefix}/`)) route.compress = false;
+    if (!isApiPath(route.url, apiPrefix)) route.compress = false;
   });
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],

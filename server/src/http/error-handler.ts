@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, notFound, validationFailed, type FieldErrors } from './errors';
+import { isApiPath } from './security-headers';
 import { illFormedFields, MAX_JSON_DEPTH, nestsDeeperThan } from './well-formed';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
@@ -78,8 +79,7 @@ export function installErrorHandling(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const isApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
+    const isApi = isApiPath(request.url, apiPrefix);
     if (!isApi && pageFallback !== undefined && ['GET', 'HEAD'].includes(request.method)) {
       return pageFallback(reply);
     }

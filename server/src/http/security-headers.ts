@@ -67,10 +67,11 @@ export function webAppPolicy(webDir: string): string {
   return pagePolicy(inlineScriptHashes(readFileSync(path.join(webDir, 'index.html'), 'utf8')));
 }
 
-const isApiPath = (url: string, apiPrefix: string) => {
+/** Whether a request URL (or route path) lies under the API prefix. */
+export function isApiPath(url: string, apiPrefix: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   return pathname === apiPrefix || pathname.startsWith(`${apiPrefix}/`);
-};
+}
 
 /**
  * Headers on every answer, set before any handler runs so a route may still give its own CSP
