@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  baseUrl,
   button,
   eventually,
   expectNoSeriousAxeViolations,
@@ -63,6 +64,18 @@ function scrollToEndCounting(): Promise<{ most: number; last: string[] }> {
   }));
 }
 
+/** Collects the page's Content-Security-Policy violations, from its first script on. */
+async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
 async function openDirectory(page: Page): Promise<void> {
   await signInWithOtp(page, ASHA.mobile, OTP);
   await button(page, 'Members').click();
@@ -111,6 +124,49 @@ describe('directory', () => {
     await search.fill('100%');
     await expectVisible(text(page, 'No residents found.', true));
     await expectNoSeriousAxeViolations(page);
+  });
+
+  it('finds a flat typed with a space for its hyphen, and its clear button lists everyone again', async () => {
+    const page = await app.newPage('/login');
+    await openDirectory(page);
+    await expectVisible(card(page, DIRECTORY.asha));
+    const clear = button(page, 'Clear search');
+    expect(await clear.count()).toBe(0);
+    await field(page, 'Search by name, phone or flat').fill('b 202');
+    await expectVisible(card(page, DIRECTORY.vikramB202));
+    await eventually(async () => expect(await cardCount(page)).toBe(1));
+    await expectNoSeriousAxeViolations(page);
+    await clear.click();
+    await expectVisible(card(page, DIRECTORY.asha));
+    expect(await field(page, 'Search by name, phone or flat').inputValue()).toBe('');
+    expect(await clear.count()).toBe(0);
+  });
+
+  it("runs under its security headers, which keep it out of other pages' frames", async () => {
+    const page = await app.newPage();
+    const violations = await recordPolicyViolations(page);
+    const shell = await page.goto('/login');
+    const headers = shell!.headers();
+    expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    await openDirectory(page);
+    await field(page, 'Search by name, phone or flat').fill('b 202');
+    await expectVisible(card(page, DIRECTORY.vikramB202));
+    // Screens that load chunks, fonts and images of their own.
+    for (const path of ['/visitors/invite', '/documents', '/profile']) {
+      await page.goto(path);
+      await waitForPath(page, path);
+      await page.waitForLoadState('networkidle');
+    }
+    expect(await violations()).toEqual([]);
+
+    const framing = await app.newPage();
+    await framing.setContent(`<iframe src="${baseUrl}/login"></iframe>`);
+    const frame = framing.frames()[1]!;
+    // Refused frames show the browser's own error page in place of the app.
+    await eventually(() => expect(frame.url()).toMatch(/^chrome-error:/));
   });
 
   it('keeps only a few screens of cards mounted while scrolling the whole society to its end', async () => {

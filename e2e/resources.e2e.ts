@@ -75,6 +75,10 @@ describe('documents', () => {
     const file = await page.context().request.get(opened.url());
     expect(file.status()).toBe(200);
     expect(file.headers()['content-type']).toBe('application/pdf');
+    // Shown inline, yet sandboxed: a file is never a page of the app's origin.
+    expect(file.headers()['content-disposition']).toBe('inline; filename="bylaws-2024.pdf"');
+    expect(file.headers()['content-security-policy']).toMatch(/^sandbox;/);
+    expect(file.headers()['x-content-type-options']).toBe('nosniff');
     expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
     expect(await opened.evaluate('window.opener')).toBeNull();
     expect(page.url()).toBe(`${baseUrl}/documents`);

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { pathOf } from './browser';
@@ -25,7 +26,8 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // Entry transitions change opacity and colour; axe judges contrast on what is painted.
   await page.waitForTimeout(SETTLE_MS);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    // Evaluated, not added as a script tag: the app's CSP refuses inline scripts.
+    await page.evaluate(fs.readFileSync(AXE_SCRIPT, 'utf8'));
   }
   const findings = (await page.evaluate(RUN_AXE)) as Finding[];
   const serious = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');

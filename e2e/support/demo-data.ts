@@ -56,4 +56,5 @@ export const DIRECTORY = {
   asha: 'Asha Rao, A-101 · owner · 9876500001',
   priya: 'Priya Sharma, A-102 · owner · 9876500005',
   neha: 'Neha Iyer, C-G01 · owner',
+  vikramB202: 'Vikram Mehta, B-202 · tenant · 9876500002',
 };

@@ -248,6 +248,8 @@ const HARNESS_LIMITS = {
   KOVELO_ADDRESS_GUESS_LIMIT: '500',
   KOVELO_SEND_LIMIT: '500',
   KOVELO_ADDRESS_SEND_LIMIT: '2000',
+  // Every resident of a harness shares 127.0.0.1; each session keeps its own budget.
+  KOVELO_ADDRESS_REQUEST_LIMIT: '0',
 };
 
 /**

@@ -13,9 +13,17 @@ import { directoryModule } from './directory/module';
 import { contactsModule } from './contacts/module';
 import { openDatabase, prepareDatabase } from './db/database';
 import { documentsModule } from './documents/module';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/error-handler';
+import { installRequestBudgets } from './http/request-budgets';
+import {
+  frameworkErrorOptions,
+  installSecurityHeaders,
+  webAppPolicy,
+} from './http/security-headers';
 import { installWebApp } from './http/web-app';
+import { BODY_LIMIT_BYTES } from './http/well-formed';
 import { maintenanceRequestsModule } from './maintenance-requests/module';
 import { notificationsModule } from './notifications/module';
 import { installApiDocs } from './openapi/install';
@@ -89,21 +97,27 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     flatJson: createFlatReader(db),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    ...frameworkErrorOptions,
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
 
+  installSecurityHeaders(app, {
+    apiPrefix: API_PREFIX,
+    webAppPolicy: config.webDir === null ? undefined : webAppPolicy(config.webDir),
+  });
   installCors(app);
+  installCompression(app, API_PREFIX);
   const pageFallback = config.webDir === null ? undefined : installWebApp(app, config.webDir);
   installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
   installApiDocs(app, API_PREFIX);
   app.register(
     async (api) => {
-      // Answers carry sessions, codes and residents' records: no cache may keep them.
-      api.addHook('onRequest', async (_request, reply) => {
-        reply.header('Cache-Control', 'no-store');
-      });
+      installRequestBudgets(api, config.requestLimits, now);
       for (const module of FEATURE_MODULES) await module.register(api, ctx);
     },
     { prefix: API_PREFIX },

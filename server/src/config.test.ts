@@ -28,6 +28,8 @@ describe('settings', () => {
       sessionMaxMs: 90 * DAY_MS,
       webDir: null,
       largeSociety: false,
+      requestLimits: { perSession: 600, perAddress: 3000 },
+      publicUrl: null,
     });
     expect(DEFAULT_DB_PATH).toBe(path.resolve(__dirname, '../data/kovelo.db'));
   });
@@ -52,6 +54,9 @@ describe('settings', () => {
       KOVELO_SESSION_MAX_DAYS: '7',
       KOVELO_WEB_DIR: '',
       KOVELO_SEED_LARGE: '1',
+      KOVELO_SESSION_REQUEST_LIMIT: '0',
+      KOVELO_ADDRESS_REQUEST_LIMIT: '120',
+      KOVELO_PUBLIC_URL: 'https://kovelo.example.org/society/',
     });
     expect(config).toEqual(
       expect.objectContaining({
@@ -71,6 +76,8 @@ describe('settings', () => {
         sessionIdleMs: DAY_MS / 2,
         sessionMaxMs: 7 * DAY_MS,
         largeSociety: true,
+        requestLimits: { perSession: 0, perAddress: 120 },
+        publicUrl: 'https://kovelo.example.org/society',
       }),
     );
   });
@@ -136,6 +143,18 @@ describe('settings', () => {
   it.each(['0', '-1', 'ten', 'Infinity', '2.5'])('refuses the guess limit %j', (written) => {
     expect(() => loadConfig({ KOVELO_MODE: 'demo', KOVELO_GUESS_LIMIT: written })).toThrow(
       'KOVELO_GUESS_LIMIT must be a positive integer',
+    );
+  });
+
+  it.each([
+    ['KOVELO_SESSION_REQUEST_LIMIT', '-1', 'must be a whole number'],
+    ['KOVELO_ADDRESS_REQUEST_LIMIT', '1.5', 'must be a whole number'],
+    ['KOVELO_PUBLIC_URL', 'kovelo.example.org', 'must be an http or https address'],
+    ['KOVELO_PUBLIC_URL', 'ftp://kovelo.example.org', 'must be an http or https address'],
+    ['KOVELO_PUBLIC_URL', 'https://kovelo.example.org/?a=1', 'must be an http or https address'],
+  ])('refuses %s %j', (name, written, problem) => {
+    expect(() => loadConfig({ KOVELO_MODE: 'demo', [name]: written })).toThrow(
+      `${name} ${problem}`,
     );
   });
 

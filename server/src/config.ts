@@ -15,6 +15,14 @@ export interface AttemptLimits {
   readonly sendsPerAddress: number;
 }
 
+/** Requests per minute of signed-in use; 0 turns a budget off. */
+export interface RequestLimits {
+  /** Requests carrying one session token. */
+  readonly perSession: number;
+  /** Requests carrying any session token, from one client address. */
+  readonly perAddress: number;
+}
+
 export interface ServerConfig {
   readonly host: string;
   readonly port: number;
@@ -43,6 +51,12 @@ export interface ServerConfig {
   readonly webDir: string | null;
   /** Seeds a society of 5,000 residencies instead of a few hundred (for the bench). */
   readonly largeSociety: boolean;
+  readonly requestLimits: RequestLimits;
+  /**
+   * The origin (and any path prefix) clients reach this server at, for links it hands out;
+   * null builds them from the listening address.
+   */
+  readonly publicUrl: string | null;
 }
 
 export class ConfigError extends Error {
@@ -73,6 +87,10 @@ const DEFAULT_LIMITS: AttemptLimits = {
   sendsPerAddress: 20,
 };
 
+// Several times what one resident's busiest use of the app needs (the bench measures it); an
+// address is shared by a household or a society's Wi-Fi.
+const DEFAULT_REQUEST_LIMITS: RequestLimits = { perSession: 600, perAddress: 3000 };
+
 const DEFAULTS: ServerConfig = {
   host: '127.0.0.1',
   port: 8080,
@@ -89,6 +107,8 @@ const DEFAULTS: ServerConfig = {
   sessionMaxMs: 90 * DAY_MS,
   webDir: null,
   largeSociety: false,
+  requestLimits: DEFAULT_REQUEST_LIMITS,
+  publicUrl: null,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -205,6 +225,34 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     );
   }
 
+  const perMinute = (name: string, fallback: number): number => {
+    const written = text(name, String(fallback));
+    check(
+      /^\d{1,9}$/.test(written),
+      `${name} must be a whole number (0 turns it off), got "${written}".`,
+    );
+    return /^\d{1,9}$/.test(written) ? Number(written) : fallback;
+  };
+  const requestLimits: RequestLimits = {
+    perSession: perMinute('KOVELO_SESSION_REQUEST_LIMIT', DEFAULT_REQUEST_LIMITS.perSession),
+    perAddress: perMinute('KOVELO_ADDRESS_REQUEST_LIMIT', DEFAULT_REQUEST_LIMITS.perAddress),
+  };
+
+  const publicText = text('KOVELO_PUBLIC_URL', '');
+  const publicUrl = publicText === '' ? null : publicText.replace(/\/+$/, '');
+  if (publicUrl !== null) {
+    const parsed = URL.canParse(publicUrl) ? new URL(publicUrl) : null;
+    check(
+      parsed !== null &&
+        ['http:', 'https:'].includes(parsed.protocol) &&
+        parsed.search === '' &&
+        parsed.hash === '' &&
+        parsed.username === '' &&
+        parsed.password === '',
+      `KOVELO_PUBLIC_URL must be an http or https address without query or fragment, got "${publicText}".`,
+    );
+  }
+
   const largeText = text('KOVELO_SEED_LARGE', '0');
   check(/^[01]$/.test(largeText), `KOVELO_SEED_LARGE must be 0 or 1, got "${largeText}".`);
 
@@ -225,10 +273,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sessionMaxMs,
     webDir,
     largeSociety: largeText === '1',
+    requestLimits,
+    publicUrl,
   };
 }
 
-/** Demo mode with an in-memory database: what tests start from. */
+/**
+ * Demo mode with an in-memory database: what tests start from. The request budgets are off, since
+ * a test file sends more from one address in a minute than any resident; tests of the budgets
+ * turn them on.
+ */
 export function testConfig(
   overrides: Partial<Omit<ServerConfig, 'limits'>> & { limits?: Partial<AttemptLimits> } = {},
 ): ServerConfig {
@@ -236,6 +290,7 @@ export function testConfig(
   return {
     ...DEFAULTS,
     dbPath: ':memory:',
+    requestLimits: { perSession: 0, perAddress: 0 },
     ...rest,
     limits: { ...DEFAULTS.limits, ...limits },
   };

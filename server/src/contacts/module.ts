@@ -1,3 +1,4 @@
+import { listedResidents } from '../directory/listing';
 import { ok } from '../http/envelope';
 import type { Database, FeatureModule } from '../module';
 import { described, listOf } from '../openapi/contract';
@@ -21,7 +22,6 @@ function migrateContacts(db: Database): void {
       user_id INTEGER NOT NULL REFERENCES users(id),
       rank INTEGER NOT NULL,
       name TEXT NOT NULL,
-      phone TEXT,
       position TEXT,
       photo_url TEXT
     );
@@ -36,6 +36,8 @@ function migrateContacts(db: Database): void {
     );`);
 }
 
+const member = listedResidents('u');
+
 // Each list: its path, and the query that reads the resident's society's rows in their order.
 const LISTS = [
   {
@@ -49,8 +51,10 @@ const LISTS = [
     path: '/committee-members',
     what: 'managing committee',
     record: COMMITTEE_MEMBER,
-    sql: `SELECT user_id, name, phone, position, photo_url FROM committee_members
-          WHERE society_id = ? ORDER BY rank, id`,
+    // Members are residents: their phone is the one they show in the directory, if any.
+    sql: `SELECT m.user_id, m.name, ${member.phone} AS phone, m.position, m.photo_url
+            FROM committee_members m JOIN users u ON u.id = m.user_id ${member.join}
+           WHERE m.society_id = ? AND ${member.active} ORDER BY m.rank, m.id`,
   },
   {
     path: '/service-providers',

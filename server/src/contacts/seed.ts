@@ -23,11 +23,12 @@ const EMERGENCY_CONTACTS = [
   { label: 'Gas Leak Helpline', phone: '1906', type: 'gas', availability: null },
 ];
 
+// Their phones are their own, shown only where they chose to in the directory.
 const COMMITTEE_MEMBERS = [
-  { user_id: USER_IDS.vikram, name: 'Vikram Mehta', phone: '9876500002', position: 'Chairperson' },
-  { user_id: USER_IDS.neha, name: 'Neha Iyer', phone: '9876500003', position: 'Secretary' },
-  { user_id: USER_IDS.priya, name: 'Priya Sharma', phone: '9876500005', position: null },
-  { user_id: USER_IDS.rohan, name: 'Rohan Das', phone: null, position: 'Treasurer' },
+  { user_id: USER_IDS.vikram, name: 'Vikram Mehta', position: 'Chairperson' },
+  { user_id: USER_IDS.neha, name: 'Neha Iyer', position: 'Secretary' },
+  { user_id: USER_IDS.priya, name: 'Priya Sharma', position: null },
+  { user_id: USER_IDS.rohan, name: 'Rohan Das', position: 'Treasurer' },
 ];
 
 const SERVICE_PROVIDERS = [

@@ -75,6 +75,9 @@ describe('the directory', () => {
     ],
     ['a phone that is not shared', SEED_RESIDENTS.neha.mobile, []],
     ['a label with its suffix', '(annexe)', ['Neha Iyer']],
+    ['a label with a space for its hyphen', 'b 202', ['Vikram Mehta']],
+    ['a label without its hyphen', 'c304', ['Neha Iyer']],
+    ['a label with spaces and hyphens of its own', ' c - 3 0 4 ', ['Neha Iyer']],
     ['"%", which matches only itself', '%', []],
     ['"_", which matches only itself', 'A_101', []],
     ['a backslash', '\\', []],
@@ -142,7 +145,7 @@ describe('wildcards in the search', () => {
     addUser.run(id, `Resident ${id}`, `r${id}@example.com`);
     addResidency.run(id, id);
   }
-  const search = createDirectorySearch(db, createFlatReader(db));
+  const search = createDirectorySearch(db);
   afterAll(() => db.close());
 
   it.each([
@@ -153,7 +156,20 @@ describe('wildcards in the search', () => {
     ['\\', ['P\\Q']],
     ['P\\Q', ['P\\Q']],
     ['shop 5', ['Shop 500']],
+    ['shop-500', ['Shop 500']],
+    ['-', []],
   ])('"%s" finds only %p', (text, labels) => {
     expect(search(1, text).map(labelOf)).toEqual(labels);
+  });
+
+  it('embeds each flat exactly as every other record does', () => {
+    db.exec(`INSERT INTO blocks (id, society_id, name) VALUES (7, 1, 'Tower G');
+             UPDATE flats SET block_id = 7, floor_number = 3, area_sqft = 1040.5 WHERE id = 4;`);
+    const flatJson = createFlatReader(db);
+    const entries = search(1, '');
+    expect(entries.length).toBe(6);
+    for (const entry of entries) {
+      expect(JSON.stringify(entry.flat)).toBe(JSON.stringify(flatJson(entry.flat!.id)));
+    }
   });
 });

@@ -1,9 +1,11 @@
+import { sendShared } from '../http/compression';
 import { fieldError } from '../http/errors';
 import { ok } from '../http/envelope';
 import type { FeatureModule } from '../module';
 import { described, listOf } from '../openapi/contract';
 import { DIRECTORY_ENTRY } from '../openapi/record-schemas';
-import { migrateDirectory } from './schema';
+import { createAnswerCache } from './answer-cache';
+import { createDirectoryRevision, migrateDirectory } from './schema';
 import { createDirectorySearch } from './search';
 import { seedDirectory } from './seed';
 
@@ -15,7 +17,9 @@ export const directoryModule: FeatureModule = {
   migrate: migrateDirectory,
   seed: seedDirectory,
   register(api, ctx) {
-    const search = createDirectorySearch(ctx.db, ctx.flatJson);
+    const search = createDirectorySearch(ctx.db);
+    // Many residents ask for the same lists (everyone, a tower, a name being typed).
+    const cached = createAnswerCache(createDirectoryRevision(ctx.db));
     api.get<{ Querystring: { search?: unknown } }>(
       '/directory',
       described({
@@ -33,7 +37,7 @@ export const directoryModule: FeatureModule = {
           422: { description: 'A search that is too long or not one text.', error: true },
         },
       }),
-      async (request) => {
+      async (request, reply) => {
         const resident = ctx.requireResident(request);
         const text = request.query.search ?? '';
         if (typeof text !== 'string') {
@@ -45,7 +49,10 @@ export const directoryModule: FeatureModule = {
             `The search may not be longer than ${MAX_SEARCH_LENGTH} characters.`,
           );
         }
-        return ok(search(resident.societyId, text));
+        const answer = cached(`${resident.societyId}:${text}`, () =>
+          JSON.stringify(ok(search(resident.societyId, text))),
+        );
+        return sendShared(request, reply, answer);
       },
     );
   },

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 import { SEED_RESIDENTS } from '../seed-ids';
 import { API, call, createTestServer, signIn } from '../testing/test-server';
+import { contentDisposition } from './file-headers';
 import { FILE_LINK_LIFETIME_MS } from './file-links';
 
 let clock = new Date('2026-03-01T10:00:00Z').getTime();
@@ -56,18 +58,50 @@ describe('the document list', () => {
     expect(await list({ category: "notice' OR 1=1 --" })).toEqual([]);
   });
 
-  it('links each file at the origin the client asked', async () => {
-    const response = await app.inject({
-      method: 'GET',
-      url: `${API}/documents`,
-      headers: { authorization: `Bearer ${token}`, host: '10.0.2.2:8080' },
-    });
-    for (const document of response.json().data as ListedDocument[]) {
-      expect(document.url).toMatch(
-        new RegExp(
-          `^http://10\\.0\\.2\\.2:8080/api/v1/documents/${document.id}/file\\?expires=\\d+&signature=[0-9a-f]{64}$`,
-        ),
-      );
+  it.each([
+    [
+      'the configured public address',
+      'https://kovelo.example.org/society',
+      'https://kovelo.example.org/society',
+    ],
+    ['the address the server listens at', null, 'http://127.0.0.1:8080'],
+  ])('links each file at %s, whatever Host the client sends', async (_case, publicUrl, origin) => {
+    const server = createTestServer({ config: { publicUrl } });
+    try {
+      const response = await server.inject({
+        method: 'GET',
+        url: `${API}/documents`,
+        headers: {
+          authorization: `Bearer ${await signIn(server, SEED_RESIDENTS.asha)}`,
+          host: 'attacker.example',
+        },
+      });
+      const documents = response.json().data as ListedDocument[];
+      expect(documents.length).toBeGreaterThan(0);
+      for (const document of documents) {
+        expect(document.url.startsWith(`${origin}/api/v1/documents/${document.id}/file?`)).toBe(
+          true,
+        );
+        expect(document.url).toMatch(/\?expires=\d+&signature=[0-9a-f]{64}$/);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('links at the address a connection reached when listening on a port of its own', async () => {
+    const server = createTestServer({ config: { port: 0 } });
+    try {
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.server.address() as AddressInfo;
+      const own = await signIn(server, SEED_RESIDENTS.asha);
+      const response = await fetch(`http://127.0.0.1:${port}${API}/documents`, {
+        headers: { authorization: `Bearer ${own}`, host: 'attacker.example' },
+      });
+      const [first] = ((await response.json()) as { data: ListedDocument[] }).data;
+      expect(first!.url.startsWith(`http://127.0.0.1:${port}/api/v1/documents/`)).toBe(true);
+    } finally {
+      await server.close();
     }
   });
 
@@ -84,6 +118,8 @@ describe('a document file', () => {
       if (document.file_size !== null) expect(file.rawPayload.length).toBe(document.file_size);
       expect(file.headers['content-disposition']).toBe(`inline; filename="${document.file_name}"`);
       expect(file.headers['x-content-type-options']).toBe('nosniff');
+      expect(file.headers['content-security-policy']).toMatch(/^sandbox;/);
+      expect(file.headers['cache-control']).toBe('no-store');
     }
     const [bylaws] = await list({ category: 'bylaw' });
     const pdf = await fetchFile(bylaws!.url);
@@ -121,5 +157,41 @@ describe('a document file', () => {
     expect((await fetchFile(document!.url)).statusCode).toBe(200);
     clock += 1;
     expect((await fetchFile(document!.url)).statusCode).toBe(404);
+  });
+});
+
+describe('contentDisposition', () => {
+  it.each([
+    ['a PDF', 'bylaws.pdf', 'application/pdf', 'inline; filename="bylaws.pdf"'],
+    [
+      'text with a charset',
+      'notice.txt',
+      'text/plain; charset=utf-8',
+      'inline; filename="notice.txt"',
+    ],
+    ['an image in capitals', 'map.PNG', 'IMAGE/PNG', 'inline; filename="map.PNG"'],
+    ['an HTML page', 'form.html', 'text/html', 'attachment; filename="form.html"'],
+    ['an SVG drawing', 'plan.svg', 'image/svg+xml', 'attachment; filename="plan.svg"'],
+    ['an unknown type', 'data.bin', 'application/octet-stream', 'attachment; filename="data.bin"'],
+    [
+      'a name in Devanagari',
+      'सूचना.pdf',
+      'application/pdf',
+      `inline; filename="_____.pdf"; filename*=UTF-8''%E0%A4%B8%E0%A5%82%E0%A4%9A%E0%A4%A8%E0%A4%BE.pdf`,
+    ],
+    [
+      'quotes, a backslash and an apostrophe',
+      'Rao\'s "final" a\\b (v2).pdf',
+      'application/pdf',
+      `inline; filename="Rao's _final_ a_b (v2).pdf"; filename*=UTF-8''Rao%27s%20%22final%22%20a%5Cb%20%28v2%29.pdf`,
+    ],
+    [
+      'a line break, which could split the header',
+      'a\r\nSet-Cookie: x.pdf',
+      'application/pdf',
+      `inline; filename="a__Set-Cookie: x.pdf"; filename*=UTF-8''a%0D%0ASet-Cookie%3A%20x.pdf`,
+    ],
+  ])('%s', (_case, name, type, expected) => {
+    expect(contentDisposition(name, type)).toBe(expected);
   });
 });

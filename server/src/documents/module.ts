@@ -1,10 +1,10 @@
-import type { FastifyRequest } from 'fastify';
-
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
+import { createPublicOrigin } from '../http/public-origin';
 import type { Database, FeatureModule } from '../module';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { DOCUMENT } from '../openapi/record-schemas';
+import { contentDisposition, FILE_POLICY } from './file-headers';
 import { createFileLinks } from './file-links';
 import { seedDocuments } from './seed';
 
@@ -33,11 +33,6 @@ function migrateDocuments(db: Database): void {
   )`);
 }
 
-// The origin the client reached this server at, so the link works from wherever it asked.
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** The society's published files, listed by category and served through signed links. */
 export const documentsModule: FeatureModule = {
   name: 'documents',
@@ -45,6 +40,7 @@ export const documentsModule: FeatureModule = {
   seed: seedDocuments,
   register(api, ctx) {
     const links = createFileLinks(ctx.now);
+    const publicOrigin = createPublicOrigin(ctx.config);
     const columns = 'id, title, category, file_name, file_size, mime_type, uploaded_at';
 
     api.get<{ Querystring: { category?: string } }>(
@@ -73,9 +69,9 @@ export const documentsModule: FeatureModule = {
                 )
                 .all(resident.societyId)
         ) as DocumentRow[];
-        const origin = originOf(request);
-        // The list's own path ("/api/v1/documents"), so the link carries the API prefix as asked.
-        const listPath = request.url.split('?')[0];
+        const origin = publicOrigin(request);
+        // The list's route ("/api/v1/documents"), so the link carries the API prefix.
+        const listPath = request.routeOptions.url;
         return ok(
           rows.map((row) => ({
             ...row,
@@ -98,7 +94,11 @@ export const documentsModule: FeatureModule = {
           signature: { type: 'string', description: 'From the signed link.' },
         },
         answers: {
-          200: { description: 'The file, in its own type.', file: 'application/octet-stream' },
+          200: {
+            description:
+              'The file in its own type: inline for PDF, images and text, else an attachment.',
+            file: 'application/octet-stream',
+          },
           404: notFoundAnswer('The link has expired or is not valid.'),
         },
       }),
@@ -117,12 +117,8 @@ export const documentsModule: FeatureModule = {
         if (!row?.content) throw notFound();
         return reply
           .header('content-type', row.content_type)
-          .header(
-            'content-disposition',
-            `inline; filename="${row.file_name.replace(/[^\w.-]/g, '_')}"`,
-          )
-          .header('x-content-type-options', 'nosniff')
-          .header('cache-control', 'private, max-age=3600')
+          .header('content-disposition', contentDisposition(row.file_name, row.content_type))
+          .header('content-security-policy', FILE_POLICY)
           .send(row.content);
       },
     );

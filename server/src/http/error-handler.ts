@@ -1,7 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, notFound, validationFailed, type FieldErrors } from './errors';
-import { illFormedFields } from './well-formed';
+import { keepRawBodyIfAsked } from './raw-body';
+import { isApiPath } from './security-headers';
+import { illFormedFields, MAX_JSON_DEPTH, nestsDeeperThan } from './well-formed';
 
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
@@ -32,12 +34,24 @@ export function installErrorHandling(
 ): void {
   const { apiPrefix, pageFallback } = options;
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     let source: string;
     let parsed: unknown;
+    const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+    keepRawBodyIfAsked(request, bytes);
     try {
       // JSON is UTF-8; bytes that are not would otherwise become replacement characters.
-      source = UTF8.decode(typeof body === 'string' ? Buffer.from(body) : body);
+      source = UTF8.decode(bytes);
+      if (nestsDeeperThan(source)) {
+        done(
+          new HttpError(
+            400,
+            `The request body may not nest more than ${MAX_JSON_DEPTH} levels deep.`,
+          ),
+          undefined,
+        );
+        return;
+      }
       parsed = source.trim() === '' ? {} : JSON.parse(source);
     } catch {
       done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
@@ -68,8 +82,7 @@ export function installErrorHandling(
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const isApi = path === apiPrefix || path.startsWith(`${apiPrefix}/`);
+    const isApi = isApiPath(request.url, apiPrefix);
     if (!isApi && pageFallback !== undefined && ['GET', 'HEAD'].includes(request.method)) {
       return pageFallback(reply);
     }

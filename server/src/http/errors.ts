@@ -33,14 +33,23 @@ export function notFound(message = 'The requested resource was not found.'): Htt
   return new HttpError(404, message);
 }
 
-/** 429 with Retry-After in whole seconds. */
-export function tooManyAttempts(retryAfterMs: number): HttpError {
+function tooMany(what: string, retryAfterMs: number): HttpError {
   const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
   const minutes = Math.ceil(seconds / 60);
   const wait = minutes === 1 ? 'a minute' : `${minutes} minutes`;
-  return new HttpError(429, `Too many attempts. Please try again in ${wait}.`, undefined, {
+  return new HttpError(429, `Too many ${what}. Please try again in ${wait}.`, undefined, {
     'Retry-After': String(seconds),
   });
+}
+
+/** 429 with Retry-After in whole seconds, for a spent sign-in budget. */
+export function tooManyAttempts(retryAfterMs: number): HttpError {
+  return tooMany('attempts', retryAfterMs);
+}
+
+/** 429 with Retry-After in whole seconds, for a spent request budget. */
+export function tooManyRequests(retryAfterMs: number): HttpError {
+  return tooMany('requests', retryAfterMs);
 }
 
 /** 422; the message is the first field error, with a count of the rest. */

@@ -1,11 +1,14 @@
 import Fastify from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 import { installErrorHandling } from './error-handler';
+import { rawBodyOf } from './raw-body';
+import { BODY_LIMIT_BYTES, illFormedFields, MAX_JSON_DEPTH } from './well-formed';
 
 describe('error answers', () => {
   const app = Fastify();
@@ -14,6 +17,9 @@ describe('error answers', () => {
     throw new Error('database is on fire');
   });
   app.post('/api/v1/echo', async (request) => ({ data: request.body }));
+  app.post('/api/v1/signed', { config: { keepRawBody: true } }, async (request) => ({
+    raw: rawBodyOf(request)?.toString('utf8'),
+  }));
   afterAll(() => app.close());
 
   it('hides an unexpected failure behind a JSON 500', async () => {
@@ -77,6 +83,60 @@ describe('error answers', () => {
     });
   });
 
+  describe('deeply nested bodies', () => {
+    const post = (payload: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/echo',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+    const nested = (depth: number, inner = '1') =>
+      `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+    const atSizeLimit = '['.repeat(BODY_LIMIT_BYTES);
+
+    it.each([
+      ['5,000 arrays in a 10 KB body', nested(5000)],
+      ['a body at the size limit of nothing but openings', atSizeLimit],
+      [
+        'objects one level past the limit',
+        `${'{"a":'.repeat(MAX_JSON_DEPTH + 1)}1${'}'.repeat(MAX_JSON_DEPTH + 1)}`,
+      ],
+    ])('refuses %s with a 400 message', async (_case, payload) => {
+      const response = await post(payload);
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({ message: expect.stringContaining('nest') });
+    });
+
+    it.each([
+      ['nesting at the limit', nested(MAX_JSON_DEPTH)],
+      [
+        'brackets inside texts, escaped quotes included',
+        `{"a":"${'['.repeat(100)}\\\"${'{'.repeat(100)}"}`,
+      ],
+    ])('takes %s', async (_case, payload) => {
+      const response = await post(payload);
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ data: JSON.parse(payload) });
+    });
+  });
+
+  it('finds ill-formed text at any depth without exhausting the stack', () => {
+    let deep: unknown = '\ud800';
+    for (let level = 0; level < 200_000; level += 1) deep = level % 2 ? [deep] : { a: deep };
+    expect(illFormedFields({ deep, fine: 'ok' })).toEqual(['deep']);
+  });
+
+  it('keeps the bytes of a body as sent for a route that asks, and for no other', async () => {
+    const payload = '{ "event" :"payment.captured",\n  "amount": 1500.0 }';
+    const send = (url: string) =>
+      app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
+    expect((await send('/api/v1/signed')).json()).toEqual({ raw: payload });
+    expect((await send('/api/v1/echo')).json()).toEqual({
+      data: { event: 'payment.captured', amount: 1500 },
+    });
+  });
+
   it('reads an empty JSON body as an empty object', async () => {
     const response = await app.inject({
       method: 'POST',
@@ -87,20 +147,91 @@ describe('error answers', () => {
   });
 });
 
-describe('caching', () => {
+describe('caching and framing of API answers', () => {
   const app = createTestServer();
   afterAll(() => app.close());
 
-  it('forbids storing any API answer: signed-in reads, sign-in answers and refusals', async () => {
+  it('forbids storing, sniffing or framing any API answer', async () => {
     const token = await signIn(app, SEED_RESIDENTS.asha);
+    const [document] = (await call(app, 'GET', '/documents', { token })).json().data;
+    const file = new URL(document.url);
     const answers = await Promise.all([
       call(app, 'GET', '/me', { token }),
       call(app, 'GET', '/bills', { token }),
       call(app, 'GET', '/bills/1/receipt', { token }),
       call(app, 'POST', '/auth/login', { body: { email: 'a@example.com', password: 'x' } }),
       call(app, 'GET', '/me'),
+      call(app, 'GET', '/nothing-here'),
+      call(app, 'GET', '/docs'),
+      call(app, 'GET', '/openapi.json'),
+      app.inject({ method: 'GET', url: `${file.pathname}${file.search}` }),
     ]);
-    for (const answer of answers) expect(answer.headers['cache-control']).toBe('no-store');
+    for (const answer of answers) {
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+      expect(answer.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    }
+    expect(answers[6]!.headers['content-security-policy']).toMatch(/^default-src 'none'/);
+  });
+});
+
+describe("the framework's own refusals", () => {
+  const app = createTestServer();
+  let port = 0;
+  beforeAll(async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  // Raw bytes, since these are requests no well-behaved client library would send.
+  const rawRequest = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(request));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  const expectApiRefusal = (status: number, headers: Record<string, unknown>, body: string) => {
+    expect(headers['cache-control']).toBe('no-store');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(String(headers['content-type'])).toMatch(/^application\/json/);
+    expect(Object.keys(JSON.parse(body))).toEqual(['message']);
+    expect(status).toBeGreaterThanOrEqual(400);
+  };
+
+  it.each([
+    ['a malformed escape in the path', '/api/v1/%c0%zz-secret', 400],
+    ['a path segment too long', `/api/v1/bills/${'9'.repeat(150)}secret`, 414],
+  ])('answers %s in the usual shape without repeating the address', async (_case, url, status) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expectApiRefusal(response.statusCode, response.headers, response.body);
+    expect(response.body).not.toContain('secret');
+  });
+
+  it.each([
+    [
+      'headers too large',
+      `GET /api/v1/me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a request line that is not HTTP', 'GET /api/v1/me?secret HTTP/9\r\n\r\n', 400],
+  ])('answers %s from the HTTP parser in the usual shape', async (_case, request, status) => {
+    const answer = await rawRequest(request);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    const [statusLine = '', ...lines] = head.split('\r\n');
+    expect(statusLine).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = Object.fromEntries(
+      lines.map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+    );
+    expectApiRefusal(status, headers, body);
+    expect(body).not.toContain('secret');
   });
 });
 

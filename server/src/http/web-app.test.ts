@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -74,6 +75,39 @@ describe('serving the web export', () => {
     expect(response.rawPayload.equals(favicon)).toBe(true);
   });
 });
+
+describe('the security headers of the web export', () => {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'kovelo-web-'));
+  const inline = 'document.documentElement.style.background = "#000";';
+  writeFileSync(
+    path.join(webDir, 'index.html'),
+    `<html><head><script>${inline}</script><script src="/entry.js" defer></script></head></html>`,
+  );
+  writeFileSync(path.join(webDir, 'entry.js'), code);
+  const app = createTestServer({ config: { webDir } });
+  afterAll(async () => {
+    await app.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/bills/3', '/entry.js', '/favicon-that-is-not-there.png'])(
+    '%s cannot be framed or sniffed, and runs only its own scripts',
+    async (url) => {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['x-frame-options']).toBe('DENY');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      const policy = String(response.headers['content-security-policy']);
+      expect(policy).toMatch(/frame-ancestors 'none'/);
+      const hash = createHash('sha256').update(inline).digest('base64');
+      expect(policy).toMatch(new RegExp(`script-src 'self' 'sha256-${escapeRegExp(hash)}' `));
+      const scripts = policy.split('; ').find((directive) => directive.startsWith('script-src'));
+      expect(scripts).not.toMatch(/unsafe/);
+    },
+  );
+});
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 describe('cacheControlFor', () => {
   it.each([

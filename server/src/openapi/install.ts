@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { DOCS_PAGE_POLICY } from '../http/security-headers';
 import { described } from './contract';
 import { buildOpenApiDocument, type DocumentedRoute } from './document';
 import { renderDocsPage } from './docs-page';
@@ -49,7 +50,7 @@ export function installApiDocs(app: FastifyInstance, apiPrefix: string): void {
           page ??= renderDocsPage(theDocument(), `${apiPrefix}${OPENAPI_PATH}`);
           return reply
             .type('text/html; charset=utf-8')
-            .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+            .header('Content-Security-Policy', DOCS_PAGE_POLICY)
             .send(page);
         },
       );

@@ -12,7 +12,8 @@ export interface FlatJson {
   block: { id: number; name: string } | null;
 }
 
-interface FlatRow {
+/** The columns a flat is built from, as `createFlatReader` selects them. */
+export interface FlatRow {
   id: number;
   flat_number: string;
   floor_number: number | string | null;
@@ -38,7 +39,8 @@ export function createFlatReader(db: BetterSqlite3.Database): (flatId: number) =
   };
 }
 
-function flatJson(row: FlatRow): FlatJson {
+/** A flat as records embed it, from its row. */
+export function flatJson(row: FlatRow): FlatJson {
   return {
     id: row.id,
     flat_number: row.flat_number,

@@ -170,4 +170,26 @@ describe('DirectoryListScreen', () => {
     expect(searchesOf(requests)).toEqual([{}, { search: 'Asha' }, {}]);
     expect(screen.queryByDisplayValue('Asha')).toBeNull();
   });
+
+  it('holds the typed text from the first render, so the web input never turns controlled mid-way', async () => {
+    await renderScreen(<DirectoryListScreen />, { routes: { 'GET /directory': reply() } });
+    expect(screen.getByLabelText(searchLabel).props.value).toBe('');
+    type('A');
+    expect(screen.getByLabelText(searchLabel).props.value).toBe('A');
+  });
+
+  it('offers a clear button while the field holds text, which lists everyone again', async () => {
+    const { requests } = await renderScreen(<DirectoryListScreen />, {
+      routes: { 'GET /directory': reply(entryJson(1, 'Asha Rao')) },
+    });
+    await screen.findByText('Asha Rao');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    type('Asha');
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await screen.findByText('Asha Rao');
+    expect(screen.getByLabelText(searchLabel).props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(searchesOf(requests)).toEqual([{}, { search: 'Asha' }, {}]);
+  });
 });

@@ -1,15 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWatchState } from '@/core/providers/hooks';
-import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import type { DirectoryEntry } from '../data/directory-entry';
 import { directoryListProvider, directorySearchProvider } from '../providers/directory-providers';
 import { DirectoryCard, directoryCardHeight } from './directory-card';
+import { DirectorySearchField } from './directory-search-field';
 import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
-
-const searchLabel = 'Search by name, phone or flat';
 
 // The screen and one screen's worth either side stay mounted, however long the society's list.
 const windowSize = 3;
@@ -46,16 +44,7 @@ export function DirectoryListScreen() {
       scrollLabel="Residents"
       toolbar={
         <View style={styles.search}>
-          {/* Not bound back to the entry: every change is sent as typed, with no delay. */}
-          <FormTextField
-            label={searchLabel}
-            icon="magnify"
-            onChangeText={setSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            testID="directory-search"
-          />
+          <DirectorySearchField onChange={setSearch} />
         </View>
       }
     />
