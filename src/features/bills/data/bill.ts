@@ -79,4 +79,20 @@ export class Bill implements BillFields {
   get isPending(): boolean {
     return this.status !== 'paid';
   }
+
+  /** The "payment_date" of the latest dated payment; undefined when no payment carries a date. */
+  get latestPaymentDate(): string | undefined {
+    let latest: { text: string; at: number } | undefined;
+    for (const { paymentDate } of this.payments) {
+      const at = paymentDate === undefined ? NaN : Date.parse(paymentDate);
+      if (
+        paymentDate !== undefined &&
+        !Number.isNaN(at) &&
+        (latest === undefined || at > latest.at)
+      ) {
+        latest = { text: paymentDate, at };
+      }
+    }
+    return latest?.text;
+  }
 }
