@@ -27,3 +27,19 @@ export function gatewayId(prefix: 'order' | 'pay'): string {
   }
   return `${prefix}_${id}`;
 }
+
+/** Hex HMAC-SHA256 of a webhook's raw body, as the gateway sends it in X-Razorpay-Signature. */
+export function signWebhook(rawBody: Buffer | string, secret: string): string {
+  return createHmac('sha256', secret).update(rawBody).digest('hex');
+}
+
+export function isValidWebhookSignature(
+  rawBody: Buffer,
+  signature: string | undefined,
+  secret: string,
+): boolean {
+  if (signature === undefined) return false;
+  const expected = Buffer.from(signWebhook(rawBody, secret), 'utf8');
+  const given = Buffer.from(signature, 'utf8');
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
