@@ -12,7 +12,7 @@ import type { CodeMessage, CodeSender } from '../auth/code-delivery';
 import { testConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { startFakeRazorpay, type FakePayment, type FakeRazorpay } from '../testing/fake-razorpay';
-import { API, call } from '../testing/test-server';
+import { API, call, createTestServer, signIn } from '../testing/test-server';
 import { ORDER_LIFETIME_MS } from './payment-routes';
 import { BILL_IDS } from './seed';
 
@@ -339,5 +339,34 @@ describe('payments against the gateway outside demo mode', () => {
       ]);
       expect(server.logLines.join('')).toContain('payment over the balance');
     });
+  });
+});
+
+describe('the simulated gateway in demo mode', () => {
+  it('sends the signed webhook for a settled order, which records the payment', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'kovelo-demo-payments-'));
+    const dbPath = path.join(folder, 'kovelo.db');
+    const app = createTestServer({ config: { dbPath, demoWebhookDelayMs: 5 } });
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      const token = await signIn(app, SEED_RESIDENTS.asha);
+      const order = await call(app, 'POST', `/bills/${BILL}/pay/order`, { token });
+      const orderId = order.json().data.razorpay_order_id;
+      const settled = await call(app, 'POST', `/demo-gateway/orders/${orderId}/pay`, {
+        token,
+        body: { outcome: 'success' },
+      });
+      const paymentId = settled.json().data.razorpay_payment_id;
+      // Nobody verifies and nobody reads the bill: only the webhook can record it.
+      const ledger = db.prepare('SELECT payment_id, source FROM gateway_payments');
+      while (ledger.all().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(ledger.all()).toEqual([{ payment_id: paymentId, source: 'webhook' }]);
+      const bill = (await call(app, 'GET', `/bills/${BILL}`, { token })).json().data;
+      expect(bill).toMatchObject({ status: 'paid', payment_pending: false });
+    } finally {
+      db.close();
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
