@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ApiException, ConnectionFailedException } from '@/core/api/api-exception';
+import { ApiException } from '@/core/api/api-exception';
+import { paymentConfirmationsProvider } from '@/core/payments/payment-confirmations';
 import type {
   Checkout,
   ExternalWalletEvent,
@@ -34,12 +35,14 @@ export interface BillPayment {
 
 /**
  * The online payment of one bill: order, checkout, verification. The checkout lives as long as
- * the screen; once the screen is gone, its events are dropped without a word.
+ * the screen; once the screen is gone its events show nothing, but a success is still confirmed
+ * with the server by the app's payment service, and the bill reloaded.
  */
 export function useBillPayment(billId: number): BillPayment {
   const container = useContainer();
   const repository = useRead(billRepositoryProvider);
   const createCheckout = useRead(checkoutFactoryProvider);
+  const confirmations = useRead(paymentConfirmationsProvider);
   const showSnackbar = useSnackbar();
   const isShown = useIsShown();
   const [paying, setPayingState] = useState(false);
@@ -64,37 +67,34 @@ export function useBillPayment(billId: number): BillPayment {
   };
 
   const onPaymentSuccess = useEffectEvent(async (event: PaymentSuccessEvent) => {
-    if (!isShown()) return;
     const { orderId, paymentId, signature } = event;
     if (!orderId || !paymentId || !signature) {
-      finish(paymentMessages.unconfirmed);
+      if (isShown()) finish(paymentMessages.unconfirmed);
       return;
     }
-    setVerifying(true);
-    try {
-      await repository.verifyPayment(billId, orderId, paymentId, signature);
-    } catch (error) {
-      if (!isShown()) return;
-      setVerifying(false);
-      if (error instanceof ApiException && !(error instanceof ConnectionFailedException)) {
-        finish(error.message, { closable: true });
-      } else {
-        // No answer, or none we can read: the server may have recorded the payment all the
-        // same, and the reload shows what it holds.
-        reloadBill();
-        finish(paymentMessages.unconfirmed);
-      }
-      return;
-    }
+    if (isShown()) setVerifying(true);
+    const outcome = await confirmations.confirm({ orderId, paymentId, signature }, () =>
+      repository.verifyPayment(billId, orderId, paymentId, signature),
+    );
+    // Unless the server refused it, the bill may have changed: a later visit shows it afresh.
+    if (outcome.kind !== 'refused') reloadBill();
     if (!isShown()) return;
     setVerifying(false);
-    setPaying(false);
-    reloadBill();
-    showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    if (outcome.kind === 'verified') {
+      setPaying(false);
+      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    } else if (outcome.kind === 'refused') {
+      finish(outcome.message, { closable: true });
+    } else {
+      finish(paymentMessages.unconfirmed);
+    }
   });
 
   const onPaymentError = useEffectEvent((event: PaymentErrorEvent) => {
-    if (isShown()) finish(paymentErrorMessage(event));
+    if (!isShown()) return;
+    // What the server has heard (a webhook, its reconciliation) shows once the bill reloads.
+    if (event.uncertain) reloadBill();
+    finish(paymentErrorMessage(event));
   });
 
   const onExternalWallet = useEffectEvent((event: ExternalWalletEvent) => {
