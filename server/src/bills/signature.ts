@@ -11,8 +11,13 @@ export function isValidPaymentSignature(
   signature: string,
   secret: string,
 ): boolean {
-  const expected = Buffer.from(signPayment(orderId, paymentId, secret), 'utf8');
-  const given = Buffer.from(signature, 'utf8');
+  return sameSignature(signPayment(orderId, paymentId, secret), signature);
+}
+
+/** A timing-safe comparison of the expected signature with the one given. */
+function sameSignature(expectedHex: string, givenHex: string): boolean {
+  const expected = Buffer.from(expectedHex, 'utf8');
+  const given = Buffer.from(givenHex, 'utf8');
   // timingSafeEqual throws on different lengths; a length mismatch is simply a wrong signature.
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
@@ -38,8 +43,5 @@ export function isValidWebhookSignature(
   signature: string | undefined,
   secret: string,
 ): boolean {
-  if (signature === undefined) return false;
-  const expected = Buffer.from(signWebhook(rawBody, secret), 'utf8');
-  const given = Buffer.from(signature, 'utf8');
-  return expected.length === given.length && timingSafeEqual(expected, given);
+  return signature !== undefined && sameSignature(signWebhook(rawBody, secret), signature);
 }
