@@ -308,6 +308,11 @@ describe('payments against the gateway outside demo mode', () => {
       server.advance(MINUTE);
       await server.bill();
       expect(asked()).toBe(first + 1);
+      // Offered again, the order may be paid any moment: the next read asks at once.
+      await openOrder();
+      const afterOffer = asked();
+      await server.bill();
+      expect(asked()).toBe(afterOffer + 1);
     });
 
     it.each<[string, (fake: FakeRazorpay, orderId: string) => void, boolean]>([

@@ -95,7 +95,7 @@ export class BillStore {
        VALUES (@id, @bill_id, @user_id, @amount_paise, @currency, @created_at)`,
     );
     this.forgetGatewayState = db.prepare(
-      'UPDATE payment_orders SET gateway_state = NULL WHERE id = ?',
+      'UPDATE payment_orders SET gateway_state = NULL, checked_at = NULL WHERE id = ?',
     );
     // A bill with money possibly on its way: an open order nobody has seen come to nothing, or
     // any unsettled order whose payment the gateway holds without having captured it yet.
@@ -178,7 +178,10 @@ export class BillStore {
     this.insertOrderStatement.run(order);
   }
 
-  /** The order is offered again: what the gateway said of it before no longer holds. */
+  /**
+   * The order is offered again: what the gateway said of it before no longer holds, and the next
+   * read of the bill asks again.
+   */
   reopenOrder(orderId: string): void {
     this.forgetGatewayState.run(orderId);
   }
