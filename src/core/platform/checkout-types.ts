@@ -56,7 +56,7 @@ export interface CheckoutHandlers {
 export interface Checkout {
   /** Shows the payment sheet and returns at once; the outcome arrives later as one event. */
   open(options: CheckoutOptions): void;
-  /** Drops the handlers: later events reach nobody. */
+  /** Drops the error and wallet handlers; a later success still arrives, to be verified. */
   clear(): void;
 }
 
