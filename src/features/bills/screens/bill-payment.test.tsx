@@ -293,26 +293,65 @@ describe('verification', () => {
 });
 
 describe('an outcome the checkout cannot know', () => {
-  it.each([
-    ['silence after the return to the app', { uncertain: true }],
-    ['a cancel right after the return from a UPI app', { code: 2, uncertain: true }],
-    ['an error right after the return', { code: 0, message: 'Payment failed', uncertain: true }],
-  ])(
-    '%s: never a failure, and the bill reloads to show what the server heard',
-    async (_case, event) => {
-      const { checkout, sent } = await renderPayment({});
-      await openCheckout(checkout);
-      act(() => checkout.fail(event));
-      expect(
-        await screen.findByText(
-          'Payment could not be confirmed. Please contact support if money was deducted.',
-        ),
-      ).toBeTruthy();
-      expect(screen.queryByText(/Payment (failed|cancelled)/)).toBeNull();
-      await waitFor(() => expect(sent('/bills/42')).toHaveLength(2));
-      expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
-    },
-  );
+  const unconfirmed =
+    'Payment could not be confirmed. Please contact support if money was deducted.';
+  const pendingBill = { ...unpaid, payment_pending: true };
+  let loads = 0;
+  const reloadGives = (reply: StubReply) => () =>
+    ++loads === 1 ? { json: { data: unpaid } } : reply;
+  beforeEach(() => {
+    loads = 0;
+  });
+
+  it.each<[string, object, StubReply, string]>([
+    [
+      'silence, the server has the payment',
+      { uncertain: true },
+      { json: { data: paid } },
+      'Payment successful!',
+    ],
+    [
+      'a cancel, the server has the payment',
+      { code: 2, uncertain: true },
+      { json: { data: paid } },
+      'Payment successful!',
+    ],
+    [
+      'a cancel, a payment still on its way',
+      { code: 2, uncertain: true },
+      { json: { data: pendingBill } },
+      'A payment for this bill is being confirmed.',
+    ],
+    [
+      'a cancel, nothing paid',
+      { code: 2, uncertain: true },
+      { json: { data: unpaid } },
+      'Payment cancelled.',
+    ],
+    [
+      'an error, nothing paid',
+      { code: 0, message: 'Card declined.', uncertain: true },
+      { json: { data: unpaid } },
+      'Card declined.',
+    ],
+    [
+      'silence, and the server cannot be reached',
+      { uncertain: true },
+      { status: 503, json: { message: 'Down for maintenance.' } },
+      unconfirmed,
+    ],
+  ])('%s: asks the server before saying anything', async (_case, event, reload, message) => {
+    const { checkout, sent } = await renderPayment({ 'GET /bills/42': reloadGives(reload) });
+    await openCheckout(checkout);
+    act(() => checkout.fail(event));
+    const snack = await screen.findByTestId(
+      message === 'Payment successful!' ? 'snackbar-success' : 'snackbar',
+    );
+    expect(within(snack).getByText(message)).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
+    expect(sent('/bills/42/pay/verify')).toEqual([]);
+    await animationsEnd();
+  });
 });
 
 describe('a payment the server is still confirming', () => {

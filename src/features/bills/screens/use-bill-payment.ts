@@ -13,6 +13,7 @@ import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { useSnackbar, type SnackbarOptions } from '@/core/widgets/feedback/snackbar';
 import { useIsShown } from '@/core/widgets/form/use-busy-action';
 
+import type { Bill } from '../data/bill';
 import { checkoutOptionsOf } from '../data/checkout-options';
 import {
   externalWalletMessage,
@@ -90,11 +91,36 @@ export function useBillPayment(billId: number): BillPayment {
     }
   });
 
-  const onPaymentError = useEffectEvent((event: PaymentErrorEvent) => {
+  /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
+  const reloadedBill = async (): Promise<Bill | undefined> => {
+    const entry = billDetailProvider(billId);
+    const asked = Date.now();
+    void container.invalidate(billListProvider());
+    await container.refresh(entry);
+    const state = container.queryClient.getQueryState<Bill>(entry.queryKey);
+    return state?.status === 'success' && state.dataUpdatedAt >= asked ? state.data : undefined;
+  };
+
+  const onPaymentError = useEffectEvent(async (event: PaymentErrorEvent) => {
     if (!isShown()) return;
-    // What the server has heard (a webhook, its reconciliation) shows once the bill reloads.
-    if (event.uncertain) reloadBill();
-    finish(paymentErrorMessage(event));
+    if (!event.uncertain) {
+      finish(paymentErrorMessage(event));
+      return;
+    }
+    // The checkout cannot tell whether money moved; the server can (webhook, reconciliation).
+    const bill = await reloadedBill();
+    if (!isShown()) return;
+    if (bill === undefined) {
+      finish(paymentMessages.unconfirmed);
+    } else if (!bill.isPending) {
+      setPaying(false);
+      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    } else if (bill.paymentPending) {
+      finish(paymentMessages.pending);
+    } else {
+      // The gateway holds no payment of it: the checkout's own words are true after all.
+      finish(paymentErrorMessage({ ...event, uncertain: false }));
+    }
   });
 
   const onExternalWallet = useEffectEvent((event: ExternalWalletEvent) => {
@@ -104,7 +130,7 @@ export function useBillPayment(billId: number): BillPayment {
   useEffect(() => {
     const created = createCheckout({
       onPaymentSuccess: (event) => void onPaymentSuccess(event),
-      onPaymentError: (event) => onPaymentError(event),
+      onPaymentError: (event) => void onPaymentError(event),
       onExternalWallet: (event) => onExternalWallet(event),
     });
     checkout.current = created;
