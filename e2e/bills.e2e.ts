@@ -16,6 +16,7 @@ import {
   setupAppBrowser,
   signInWithOtp,
   text,
+  trackApiTraffic,
   waitForPath,
 } from './support';
 import { ASHA, OTP, SOCIETY } from './support/demo-data';
@@ -100,6 +101,7 @@ describe('paying a bill', () => {
     const page = await app.newPage('/login');
     await signIn(page);
     const calls = recordApiCalls(page);
+    const traffic = trackApiTraffic(page);
     await openBillList(page);
     const pendingBefore = await pendingCount(page);
     await openBill(page, TO_PAY.id, 'Pending');
@@ -174,7 +176,7 @@ describe('paying a bill', () => {
       `GET /bills/${TO_PAY.id}`,
     ];
     await eventually(() => expect(inOrder(calls)).toEqual(expected));
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(inOrder(calls)).toEqual(expected);
 
     // The list under the detail reloaded: the bill has moved from "Pending" to "Paid".
@@ -198,6 +200,7 @@ describe('paying a bill', () => {
     await openBillList(page);
     await openBill(page, STAYS_PENDING, 'Pending');
     const calls = recordApiCalls(page);
+    const traffic = trackApiTraffic(page);
     const verifications = recordApiRequests(page, 'POST', `/bills/${STAYS_PENDING}/pay/verify`);
 
     await button(page, 'Pay Now').click();
@@ -209,7 +212,7 @@ describe('paying a bill', () => {
     await checkout.waitFor({ state: 'hidden' });
     // Paying is over: "Pay Now" can be tapped again.
     await eventually(async () => expect(await button(page, 'Pay Now').isEnabled()).toBe(true));
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(verifications).toHaveLength(0);
     expect(calls).toEqual([`POST /bills/${STAYS_PENDING}/pay/order`]);
     expect(await button(page, 'Download Receipt').count()).toBe(0);
@@ -242,6 +245,8 @@ describe('bill list tabs', () => {
     const page = await app.newPage('/login');
     await signIn(page);
     await openBillList(page);
+    const calls = recordApiCalls(page);
+    const traffic = trackApiTraffic(page);
 
     const box = await billCard(tabPage(page, 'Pending'), STAYS_PENDING).boundingBox();
     if (!box) throw new Error('the pending card has no box');
@@ -251,7 +256,9 @@ describe('bill list tabs', () => {
     await expectTabShown(page, 'Paid');
     await expectVisible(billCard(tabPage(page, 'Paid'), PAID));
     expect(await onScreen(billCard(tabPage(page, 'Paid'), PAID))).toBe(true);
-    await page.waitForTimeout(300);
+    // A tap would have opened the bill, which loads it.
+    await traffic.settled();
+    expect(calls).toEqual([]);
     expect(pathOf(page)).toBe('/bills');
 
     // And back the other way.

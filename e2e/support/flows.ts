@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { apiBaseUrl, button, field, pathOf, waitForPath } from './browser';
+import { apiBaseUrl, button, eventually, field, pathOf, waitForPath } from './browser';
 
 /** Opens the sign-in screen unless the page already shows it. */
 async function onSignIn(page: Page): Promise<void> {
@@ -137,4 +137,35 @@ export async function dragSideways(
   await page.mouse.down();
   await page.mouse.move(x + distance, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * Counts the page's API requests in flight. `settled()` waits for a settled network: none in
+ * flight, and still none once the page has drawn two more frames (what an event handler that just
+ * ran would have sent by then). Use it before checking that nothing more was asked of the server.
+ */
+export function trackApiTraffic(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/v1/');
+  page.on('request', (request) => {
+    if (isApi(request)) inFlight += 1;
+  });
+  const done = (request: Request) => {
+    if (isApi(request)) inFlight -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: () =>
+      eventually(async () => {
+        expect(inFlight).toBe(0);
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+            ),
+        );
+        expect(inFlight).toBe(0);
+      }),
+  };
 }

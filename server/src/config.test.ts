@@ -16,6 +16,10 @@ describe('settings', () => {
       demoPassword: 'Kovelo@2026',
       gatewayKeyId: 'rzp_test_kovelo_demo',
       gatewaySecret: expect.any(String),
+      gatewayApiUrl: 'https://api.razorpay.com/v1',
+      gatewayWebhookSecret: expect.any(String),
+      gatewayTimeoutMs: 10_000,
+      demoWebhookDelayMs: 1500,
       codeKey: expect.any(String),
       limits: {
         windowMs: 15 * 60_000,
@@ -44,6 +48,10 @@ describe('settings', () => {
       KOVELO_DEMO_PASSWORD: 'another pass',
       KOVELO_GATEWAY_KEY_ID: 'rzp_test_x',
       KOVELO_GATEWAY_SECRET: 'a-secret-of-enough-length',
+      KOVELO_GATEWAY_WEBHOOK_SECRET: 'a-webhook-secret-of-length',
+      KOVELO_GATEWAY_API_URL: 'https://gateway.example/v1',
+      KOVELO_GATEWAY_TIMEOUT_MS: '2500',
+      KOVELO_DEMO_WEBHOOK_DELAY_MS: '40',
       KOVELO_CODE_KEY: 'a-code-key-of-enough-length',
       KOVELO_LIMIT_WINDOW_MIN: '1.5',
       KOVELO_GUESS_LIMIT: '3',
@@ -66,6 +74,10 @@ describe('settings', () => {
         demoMode: false,
         demoOtp: '4321',
         codeKey: 'a-code-key-of-enough-length',
+        gatewayWebhookSecret: 'a-webhook-secret-of-length',
+        gatewayApiUrl: 'https://gateway.example/v1',
+        gatewayTimeoutMs: 2500,
+        demoWebhookDelayMs: 40,
         limits: {
           windowMs: 90_000,
           guessesPerAccount: 3,
@@ -95,6 +107,7 @@ describe('settings', () => {
     const given = {
       KOVELO_GATEWAY_KEY_ID: 'rzp_live_society',
       KOVELO_GATEWAY_SECRET: 'a-secret-from-the-environment',
+      KOVELO_GATEWAY_WEBHOOK_SECRET: 'a-webhook-secret-from-the-dashboard',
     };
 
     it.each([
@@ -107,6 +120,29 @@ describe('settings', () => {
         'the committed gateway secret',
         { ...given, KOVELO_GATEWAY_SECRET: 'kovelo_demo_gateway_secret_not_for_production' },
         ['KOVELO_GATEWAY_SECRET must not be the committed demo value'],
+      ],
+      [
+        'no webhook secret',
+        { ...given, KOVELO_GATEWAY_WEBHOOK_SECRET: '' },
+        ['KOVELO_GATEWAY_WEBHOOK_SECRET must be set'],
+      ],
+      [
+        'the committed webhook secret',
+        {
+          ...given,
+          KOVELO_GATEWAY_WEBHOOK_SECRET: 'kovelo_demo_webhook_secret_not_for_production',
+        },
+        ['KOVELO_GATEWAY_WEBHOOK_SECRET must not be the committed demo value'],
+      ],
+      [
+        'a gateway reached without TLS',
+        { ...given, KOVELO_GATEWAY_API_URL: 'http://api.razorpay.com/v1' },
+        ['KOVELO_GATEWAY_API_URL must be an https:// URL'],
+      ],
+      [
+        'a gateway address that is no URL',
+        { ...given, KOVELO_GATEWAY_API_URL: 'api.razorpay.com' },
+        ['KOVELO_GATEWAY_API_URL must be an https:// URL'],
       ],
       [
         'the committed code key',
@@ -136,6 +172,10 @@ describe('settings', () => {
         }),
       );
       expect(first.codeKey).not.toBe(loadConfig(given).codeKey);
+      expect(first.gatewayApiUrl).toBe('https://api.razorpay.com/v1');
+      // A gateway on this machine (the tests' fake) may be spoken to without TLS.
+      const local = { ...given, KOVELO_GATEWAY_API_URL: 'http://127.0.0.1:4010/v1/' };
+      expect(loadConfig(local).gatewayApiUrl).toBe('http://127.0.0.1:4010/v1');
       expect(first.codeKey.length).toBeGreaterThanOrEqual(32);
     });
   });

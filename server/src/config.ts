@@ -40,6 +40,14 @@ export interface ServerConfig {
   readonly gatewayKeyId: string;
   /** Signs simulated payments; never sent to clients. */
   readonly gatewaySecret: string;
+  /** The gateway's REST API (Orders API, an order's payments); used outside demo mode. */
+  readonly gatewayApiUrl: string;
+  /** Signs the gateway's webhooks (the secret set on the gateway's dashboard). */
+  readonly gatewayWebhookSecret: string;
+  /** How long a call to the gateway may take before it counts as unanswered. */
+  readonly gatewayTimeoutMs: number;
+  /** Demo mode: how long after a settled order the simulated gateway sends its webhook. */
+  readonly demoWebhookDelayMs: number;
   /** Keys the HMAC under which one-time codes are stored. */
   readonly codeKey: string;
   readonly limits: AttemptLimits;
@@ -75,6 +83,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 const DEMO_SECRETS = {
   gatewayKeyId: 'rzp_test_kovelo_demo',
   gatewaySecret: 'kovelo_demo_gateway_secret_not_for_production',
+  gatewayWebhookSecret: 'kovelo_demo_webhook_secret_not_for_production',
   codeKey: 'kovelo_demo_code_key_not_for_production',
   password: 'Kovelo@2026',
 } as const;
@@ -101,6 +110,10 @@ const DEFAULTS: ServerConfig = {
   demoPassword: DEMO_SECRETS.password,
   gatewayKeyId: DEMO_SECRETS.gatewayKeyId,
   gatewaySecret: DEMO_SECRETS.gatewaySecret,
+  gatewayApiUrl: 'https://api.razorpay.com/v1',
+  gatewayWebhookSecret: DEMO_SECRETS.gatewayWebhookSecret,
+  gatewayTimeoutMs: 10_000,
+  demoWebhookDelayMs: 1500,
   codeKey: DEMO_SECRETS.codeKey,
   limits: DEFAULT_LIMITS,
   sessionIdleMs: 30 * DAY_MS,
@@ -186,6 +199,31 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     gatewaySecret === '' || gatewaySecret.length >= 16,
     'KOVELO_GATEWAY_SECRET must be at least 16 characters.',
   );
+  const gatewayWebhookSecret = required(
+    'KOVELO_GATEWAY_WEBHOOK_SECRET',
+    DEMO_SECRETS.gatewayWebhookSecret,
+  );
+  check(
+    gatewayWebhookSecret === '' || gatewayWebhookSecret.length >= 16,
+    'KOVELO_GATEWAY_WEBHOOK_SECRET must be at least 16 characters.',
+  );
+  const gatewayApiUrl = text('KOVELO_GATEWAY_API_URL', DEFAULTS.gatewayApiUrl).replace(/\/+$/, '');
+  check(
+    isGatewayUrl(gatewayApiUrl),
+    `KOVELO_GATEWAY_API_URL must be an https:// URL (http:// only on a loopback host), got "${gatewayApiUrl}".`,
+  );
+  const gatewayTimeoutMs = positive(
+    'KOVELO_GATEWAY_TIMEOUT_MS',
+    DEFAULTS.gatewayTimeoutMs,
+    1,
+    true,
+  );
+  const demoWebhookDelayMs = positive(
+    'KOVELO_DEMO_WEBHOOK_DELAY_MS',
+    DEFAULTS.demoWebhookDelayMs,
+    1,
+    true,
+  );
   // Without a given key, one made at start: pending codes then do not outlive a restart.
   const codeKey = text(
     'KOVELO_CODE_KEY',
@@ -267,6 +305,10 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoPassword,
     gatewayKeyId,
     gatewaySecret,
+    gatewayApiUrl,
+    gatewayWebhookSecret,
+    gatewayTimeoutMs,
+    demoWebhookDelayMs,
     codeKey,
     limits,
     sessionIdleMs,
@@ -276,6 +318,17 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     requestLimits,
     publicUrl,
   };
+}
+
+/** Payment keys travel to this URL: TLS, except to a gateway on this machine (tests). */
+function isGatewayUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    const loopback = ['127.0.0.1', '[::1]', 'localhost'].includes(url.hostname);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -6,6 +6,7 @@ import { signPayment } from './bills/signature';
 import { BILL_IDS } from './bills/seed';
 import { ConfigError, testConfig } from './config';
 import { SEED_RESIDENTS } from './seed-ids';
+import { startFakeRazorpay, type FakeRazorpay } from './testing/fake-razorpay';
 import { call, createTestServer } from './testing/test-server';
 
 const demo = testConfig();
@@ -14,6 +15,7 @@ const production = {
   demoPassword: null,
   gatewayKeyId: 'rzp_live_society',
   gatewaySecret: 'a-secret-from-the-environment',
+  gatewayWebhookSecret: 'a-webhook-secret-from-the-environment',
   codeKey: 'a-code-key-from-the-environment',
 };
 const { asha } = SEED_RESIDENTS;
@@ -103,13 +105,25 @@ describe('outside demo mode', () => {
   describe('payments', () => {
     let token: string;
     let orderId: string;
+    let gateway: FakeRazorpay;
     beforeEach(async () => {
+      gateway = await startFakeRazorpay({
+        keyId: production.gatewayKeyId,
+        keySecret: production.gatewaySecret,
+        webhookSecret: production.gatewayWebhookSecret,
+      });
+      await app.close();
+      app = createTestServer({
+        config: { ...production, gatewayApiUrl: gateway.url },
+        codeSender: sender,
+      });
       await requestOtp(app);
       token = (await verifyOtp(app, sender.sent[0]?.code ?? '')).json().data.token;
       const order = await call(app, 'POST', `/bills/${BILL_IDS.ashaOctober}/pay/order`, { token });
       orderId = order.json().data.razorpay_order_id;
       expect(order.json().data.key).toBe(production.gatewayKeyId);
     });
+    afterEach(() => gateway.close());
 
     it('has no simulated gateway', async () => {
       const pay = await call(app, 'POST', `/demo-gateway/orders/${orderId}/pay`, {

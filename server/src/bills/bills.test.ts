@@ -76,8 +76,10 @@ function expectBillShape(bill: Json): void {
       'flat',
       'payments',
       'mobile_number',
+      'payment_pending',
     ].sort(),
   );
+  expect(typeof bill.payment_pending).toBe('boolean');
   expect(Number.isInteger(bill.id)).toBe(true);
   expect(typeof bill.title).toBe('string');
   expect(typeof bill.status).toBe('string');
@@ -445,7 +447,7 @@ describe('paying a bill through the simulated gateway', () => {
     ]);
   });
 
-  it('refuses a replayed payment, whether or not the bill is settled', async () => {
+  it('answers a repeated verify with the bill as it stands and records the payment once', async () => {
     const october = await createOrder(BILL_IDS.ashaOctober);
     const december = await createOrder(BILL_IDS.ashaDecember);
     const paidOctober = await settle(october.razorpay_order_id);
@@ -454,13 +456,13 @@ describe('paying a bill through the simulated gateway', () => {
     expect((await verify(BILL_IDS.ashaDecember, paidDecember)).status).toBe(200);
     const settled = await show(BILL_IDS.ashaDecember);
 
+    // An app whose first answer was lost asks again; it must hear the payment went through.
     for (const [id, paid] of [
       [BILL_IDS.ashaOctober, paidOctober],
       [BILL_IDS.ashaDecember, paidDecember],
     ] as const) {
       const { status, body } = await verify(id, paid);
-      expect([409, 422]).toContain(status);
-      expect(body.message).toBe('This payment has already been recorded.');
+      expect({ status, bill: data<Json>(body).status }).toEqual({ status: 200, bill: 'paid' });
     }
     expect(await show(BILL_IDS.ashaDecember)).toEqual(settled);
     expect((await show(BILL_IDS.ashaOctober)).payments).toHaveLength(2);
@@ -475,7 +477,11 @@ describe('paying a bill through the simulated gateway', () => {
     expect(status).toBe(422);
     expect(body.message).toEqual(expect.any(String));
     expect(await show(BILL_IDS.ashaClubhouse)).toEqual(before);
-    expect((await show(BILL_IDS.ashaDecember)).status).toBe('unpaid');
+    // The money is the December bill's: reading it finds the gateway's payment and records it.
+    const december = await show(BILL_IDS.ashaDecember);
+    expect(december.payments).toEqual([
+      expect.objectContaining({ reference_number: paid.razorpay_payment_id }),
+    ]);
   });
 
   it("refuses to verify against another resident's bill", async () => {
@@ -483,25 +489,32 @@ describe('paying a bill through the simulated gateway', () => {
     const paid = await settle(order.razorpay_order_id, 'vikram');
     const { status, body } = await verify(BILL_IDS.vikramB202December, paid, 'asha');
     expect({ status, message: body.message }).toEqual({ status: 404, message: 'Bill not found.' });
-    expect((await show(BILL_IDS.vikramB202December, 'vikram')).status).toBe('unpaid');
+    const bill = await show(BILL_IDS.vikramB202December, 'vikram');
+    expect(bill.payments).toEqual([
+      expect.objectContaining({ reference_number: paid.razorpay_payment_id }),
+    ]);
   });
 
-  it('refuses a second order once an earlier one has settled the bill', async () => {
+  it('finds the money the gateway took before making a second order', async () => {
     const first = await createOrder(BILL_IDS.ashaClubhouse);
-    const firstPaid = await settle(first.razorpay_order_id);
-    // The first order is settled but not yet verified, so this is a new order for the balance.
-    const second = await createOrder(BILL_IDS.ashaClubhouse);
-    expect(second.razorpay_order_id).not.toBe(first.razorpay_order_id);
-    expect((await verify(BILL_IDS.ashaClubhouse, firstPaid)).status).toBe(200);
-    const { status, body } = await verify(
-      BILL_IDS.ashaClubhouse,
-      await settle(second.razorpay_order_id),
-    );
+    const paid = await settle(first.razorpay_order_id);
+    // The app never verified (it was closed): "Pay Now" again must not charge a second time.
+    const { status, body } = await server.call('asha', {
+      method: 'POST',
+      url: `/bills/${BILL_IDS.ashaClubhouse}/pay/order`,
+    });
     expect({ status, message: body.message }).toEqual({
       status: 422,
       message: 'This bill is already paid.',
     });
-    expect((await show(BILL_IDS.ashaClubhouse)).payments).toHaveLength(1);
+    expect((await show(BILL_IDS.ashaClubhouse)).payments).toEqual([
+      expect.objectContaining({ reference_number: paid.razorpay_payment_id }),
+    ]);
+    // The app's late verify is answered with the paid bill, and records nothing more.
+    expect(data((await verify(BILL_IDS.ashaClubhouse, paid)).body)).toMatchObject({
+      status: 'paid',
+      payments: [expect.objectContaining({ reference_number: paid.razorpay_payment_id })],
+    });
   });
 
   describe('the simulated gateway', () => {

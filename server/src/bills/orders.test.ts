@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { testConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createClockedServer, signIn } from '../testing/test-server';
-import { ORDER_LIFETIME_MS } from './routes';
+import { ORDER_LIFETIME_MS } from './payment-routes';
 import { BILL_IDS } from './seed';
 import { signPayment } from './signature';
 
@@ -42,25 +42,42 @@ describe('payment orders of a bill', () => {
     for (let again = 0; again < 20; again += 1) expect(await createOrder()).toBe(first);
   });
 
-  it('lets an unpaid order expire: a new one replaces it and the old one cannot be paid', async () => {
+  it('lets an unpaid order expire without deleting it: a late payment of it is recorded', async () => {
     const old = await createOrder();
     advance(ORDER_LIFETIME_MS - MINUTE);
     expect(await createOrder()).toBe(old);
     advance(MINUTE);
-    expect((await settle(old)).statusCode).toBe(404);
     const fresh = await createOrder();
     expect(fresh).not.toBe(old);
-    // Removed, so even a validly signed payment of it is not recorded.
-    expect((await verify(old, 'pay_Late0000000001')).statusCode).toBe(422);
-    const paid = (await settle(fresh)).json().data;
-    expect((await verify(fresh, paid.razorpay_payment_id)).statusCode).toBe(200);
+    // The resident's checkout of the old order was still open and took the money.
+    const paid = (await settle(old)).json().data;
+    const verified = await verify(old, paid.razorpay_payment_id);
+    expect(verified.statusCode).toBe(200);
+    expect(verified.json().data).toMatchObject({ status: 'paid', balance: 0 });
+  });
+
+  it('records a late payment of an expired order after a newer one paid the bill, once', async () => {
+    const old = await createOrder();
+    advance(ORDER_LIFETIME_MS);
+    const fresh = await createOrder();
+    const paidFresh = (await settle(fresh)).json().data;
+    expect((await verify(fresh, paidFresh.razorpay_payment_id)).statusCode).toBe(200);
+    const paidOld = (await settle(old)).json().data;
+    const late = await verify(old, paidOld.razorpay_payment_id);
+    expect(late.statusCode).toBe(200);
+    // Paid once; the second sum is over the balance and stays with the office, not on the bill.
+    const bill = late.json().data;
+    expect(bill).toMatchObject({ status: 'paid', balance: 0, paid_amount: bill.amount });
+    expect(bill.payments.map((p: { reference_number: string }) => p.reference_number)).toEqual([
+      expect.any(String),
+      paidFresh.razorpay_payment_id,
+    ]);
   });
 
   it('still records a payment taken before its order expired', async () => {
     const orderId = await createOrder();
     const paid = (await settle(orderId)).json().data;
     advance(ORDER_LIFETIME_MS * 2);
-    await createOrder();
     expect((await verify(orderId, paid.razorpay_payment_id)).statusCode).toBe(200);
   });
 });

@@ -57,6 +57,8 @@ export interface BillJson {
   flat: FlatJson | null;
   payments: PaymentJson[];
   mobile_number: string | null;
+  /** A payment of the bill may be on its way: the app says it is being confirmed. */
+  payment_pending: boolean;
 }
 
 /** Paise to rupees; an integer count of paise divided by 100 is the nearest double to the sum. */
@@ -89,6 +91,7 @@ export function billJson(
   items: readonly BillItemRow[],
   payments: readonly PaymentRow[],
   flat: FlatJson | null,
+  paymentPending: boolean,
 ): BillJson {
   return {
     id: row.id,
@@ -106,5 +109,6 @@ export function billJson(
     flat,
     payments: payments.map(paymentJson),
     mobile_number: row.mobile_number,
+    payment_pending: paymentPending && balancePaise(row) > 0,
   };
 }

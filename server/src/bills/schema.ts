@@ -49,11 +49,67 @@ export function migrateBills(db: Database): void {
       user_id INTEGER NOT NULL,
       amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
       currency TEXT NOT NULL,
-      -- Set when the simulated gateway settles the order.
-      gateway_payment_id TEXT UNIQUE,
-      -- Set once the payment has been recorded against the bill; a second verify is a replay.
+      -- The bill payment made of this order's money, when the bill had a balance left for it.
       recorded_payment_id INTEGER REFERENCES bill_payments (id),
       created_at TEXT NOT NULL
     );
+
+    -- Every captured payment the server has heard of, once, keyed by the gateway's payment id.
+    -- excess_paise is money the bill had no balance left for: the office refunds or credits it.
+    CREATE TABLE IF NOT EXISTS gateway_payments (
+      payment_id TEXT PRIMARY KEY,
+      order_id TEXT NOT NULL REFERENCES payment_orders (id),
+      bill_id INTEGER NOT NULL REFERENCES bills (id),
+      captured_paise INTEGER NOT NULL,
+      recorded_paise INTEGER NOT NULL,
+      excess_paise INTEGER NOT NULL CHECK (excess_paise >= 0),
+      bill_payment_id INTEGER REFERENCES bill_payments (id),
+      source TEXT NOT NULL,
+      recorded_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS gateway_payments_excess ON gateway_payments (excess_paise)
+      WHERE excess_paise > 0;
+
+    -- Demo mode: what the simulated gateway holds, as the real one holds it on its side.
+    CREATE TABLE IF NOT EXISTS simulated_gateway_orders (
+      id TEXT PRIMARY KEY,
+      amount INTEGER NOT NULL,
+      currency TEXT NOT NULL,
+      receipt TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS simulated_gateway_payments (
+      id TEXT PRIMARY KEY,
+      order_id TEXT NOT NULL UNIQUE REFERENCES simulated_gateway_orders (id),
+      amount INTEGER NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL,
+      created_at TEXT NOT NULL
+    );
   `);
+  // Orders are never deleted while they may be paid: one past its lifetime is marked expired,
+  // and the reconciliation notes when it last asked the gateway and what it heard.
+  addColumns(db, 'payment_orders', {
+    settled_at: 'TEXT',
+    expired_at: 'TEXT',
+    checked_at: 'TEXT',
+    gateway_state: 'TEXT',
+  });
+  db.exec(`
+    UPDATE payment_orders SET settled_at = created_at
+     WHERE recorded_payment_id IS NOT NULL AND settled_at IS NULL;
+    CREATE INDEX IF NOT EXISTS payment_orders_bill ON payment_orders (bill_id, settled_at);
+  `);
+}
+
+/** Adds the columns a table made by an earlier version lacks. */
+function addColumns(db: Database, table: string, columns: Record<string, string>): void {
+  const present = new Set(
+    (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).map(
+      (column) => column.name,
+    ),
+  );
+  for (const [name, type] of Object.entries(columns)) {
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+  }
 }

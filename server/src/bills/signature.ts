@@ -11,8 +11,13 @@ export function isValidPaymentSignature(
   signature: string,
   secret: string,
 ): boolean {
-  const expected = Buffer.from(signPayment(orderId, paymentId, secret), 'utf8');
-  const given = Buffer.from(signature, 'utf8');
+  return sameSignature(signPayment(orderId, paymentId, secret), signature);
+}
+
+/** A timing-safe comparison of the expected signature with the one given. */
+function sameSignature(expectedHex: string, givenHex: string): boolean {
+  const expected = Buffer.from(expectedHex, 'utf8');
+  const given = Buffer.from(givenHex, 'utf8');
   // timingSafeEqual throws on different lengths; a length mismatch is simply a wrong signature.
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
@@ -26,4 +31,17 @@ export function gatewayId(prefix: 'order' | 'pay'): string {
     id += alphabet[byte % alphabet.length];
   }
   return `${prefix}_${id}`;
+}
+
+/** Hex HMAC-SHA256 of a webhook's raw body, as the gateway sends it in X-Razorpay-Signature. */
+export function signWebhook(rawBody: Buffer | string, secret: string): string {
+  return createHmac('sha256', secret).update(rawBody).digest('hex');
+}
+
+export function isValidWebhookSignature(
+  rawBody: Buffer,
+  signature: string | undefined,
+  secret: string,
+): boolean {
+  return signature !== undefined && sameSignature(signWebhook(rawBody, secret), signature);
 }

@@ -14,10 +14,19 @@ export interface OrderRow {
   user_id: number;
   amount_paise: number;
   currency: string;
-  gateway_payment_id: string | null;
   recorded_payment_id: number | null;
   created_at: string;
+  settled_at: string | null;
+  expired_at: string | null;
+  checked_at: string | null;
+  /** What the last look at the gateway found: "none" or "in_flight"; null when not known. */
+  gateway_state: string | null;
 }
+
+export type NewOrder = Pick<
+  OrderRow,
+  'id' | 'bill_id' | 'user_id' | 'amount_paise' | 'currency' | 'created_at'
+>;
 
 export interface PayerRow {
   name: string;
@@ -42,14 +51,11 @@ export class BillStore {
   private readonly paymentsOf;
   private readonly payerOf;
   private readonly orderById;
-  private readonly paymentByReference;
   private readonly openOrderOf;
-  private readonly dropStaleOrders;
+  private readonly expireStaleOrders;
   private readonly insertOrderStatement;
-  private readonly settleOrderStatement;
-  private readonly insertPayment;
-  private readonly updatePaid;
-  private readonly markOrderRecorded;
+  private readonly forgetGatewayState;
+  private readonly pendingBills;
 
   constructor(
     private readonly db: Database,
@@ -73,33 +79,31 @@ export class BillStore {
          FROM users u LEFT JOIN societies s ON s.id = u.society_id WHERE u.id = ?`,
     );
     this.orderById = db.prepare('SELECT * FROM payment_orders WHERE id = ?');
-    this.paymentByReference = db.prepare('SELECT id FROM bill_payments WHERE reference_number = ?');
     this.openOrderOf = db.prepare(
       `SELECT * FROM payment_orders
         WHERE bill_id = ? AND user_id = ? AND amount_paise = ? AND created_at > ?
-          AND gateway_payment_id IS NULL AND recorded_payment_id IS NULL
+          AND settled_at IS NULL AND expired_at IS NULL
         ORDER BY created_at DESC LIMIT 1`,
     );
-    this.dropStaleOrders = db.prepare(
-      `DELETE FROM payment_orders
-        WHERE bill_id = ? AND created_at <= ?
-          AND gateway_payment_id IS NULL AND recorded_payment_id IS NULL`,
+    this.expireStaleOrders = db.prepare(
+      `UPDATE payment_orders SET expired_at = @at
+        WHERE bill_id = @bill AND created_at <= @cutoff
+          AND settled_at IS NULL AND expired_at IS NULL`,
     );
     this.insertOrderStatement = db.prepare(
       `INSERT INTO payment_orders (id, bill_id, user_id, amount_paise, currency, created_at)
        VALUES (@id, @bill_id, @user_id, @amount_paise, @currency, @created_at)`,
     );
-    this.settleOrderStatement = db.prepare(
-      'UPDATE payment_orders SET gateway_payment_id = ? WHERE id = ? AND gateway_payment_id IS NULL',
+    this.forgetGatewayState = db.prepare(
+      'UPDATE payment_orders SET gateway_state = NULL, checked_at = NULL WHERE id = ?',
     );
-    this.insertPayment = db.prepare(
-      `INSERT INTO bill_payments (bill_id, amount_paise, payment_date, payment_method,
-                                  reference_number, notes)
-       VALUES (@bill_id, @amount_paise, @payment_date, @payment_method, @reference_number, @notes)`,
-    );
-    this.updatePaid = db.prepare('UPDATE bills SET paid_paise = ?, status = ? WHERE id = ?');
-    this.markOrderRecorded = db.prepare(
-      'UPDATE payment_orders SET recorded_payment_id = ? WHERE id = ?',
+    // A bill with money possibly on its way: an open order nobody has seen come to nothing, or
+    // any unsettled order whose payment the gateway holds without having captured it yet.
+    this.pendingBills = db.prepare(
+      `SELECT DISTINCT bill_id FROM payment_orders
+        WHERE bill_id IN (SELECT value FROM json_each(@bills)) AND settled_at IS NULL
+          AND (gateway_state = 'in_flight'
+               OR (gateway_state IS NULL AND expired_at IS NULL AND created_at > @cutoff))`,
     );
   }
 
@@ -118,8 +122,11 @@ export class BillStore {
     return this.findOne.get({ ...this.scope(resident), id }) as BillRow | undefined;
   }
 
-  /** The JSON of several bills with two queries for all their lines and payments. */
-  toJson(rows: readonly BillRow[]): BillJson[] {
+  /**
+   * The JSON of several bills with a query each for all their lines, payments and open orders;
+   * orders made after `openSince` (ISO time) are still offered.
+   */
+  toJson(rows: readonly BillRow[], openSince: string): BillJson[] {
     const ids = JSON.stringify(rows.map((row) => row.id));
     const items = groupBy(this.itemsOf.all(ids) as BillItemRow[]);
     const payments = groupBy(this.paymentsOf.all(ids) as PaymentRow[]);
@@ -129,8 +136,18 @@ export class BillStore {
       if (!flats.has(flatId)) flats.set(flatId, this.flatJson(flatId));
       return flats.get(flatId) ?? null;
     };
+    const pending = this.billsWithPaymentPending(
+      rows.map((row) => row.id),
+      openSince,
+    );
     return rows.map((row) =>
-      billJson(row, items.get(row.id) ?? [], payments.get(row.id) ?? [], flatOf(row.flat_id)),
+      billJson(
+        row,
+        items.get(row.id) ?? [],
+        payments.get(row.id) ?? [],
+        flatOf(row.flat_id),
+        pending.has(row.id),
+      ),
     );
   }
 
@@ -152,39 +169,29 @@ export class BillStore {
     return this.openOrderOf.get(billId, userId, amountPaise, since) as OrderRow | undefined;
   }
 
-  /** Removes the bill's unpaid orders made at or before `before` (ISO time). */
-  dropStaleOrdersOf(billId: number, before: string): void {
-    this.dropStaleOrders.run(billId, before);
+  /** Marks the bill's open orders made at or before `cutoff` (ISO time) expired; never deletes. */
+  expireStaleOrdersOf(billId: number, cutoff: string, at: string): void {
+    this.expireStaleOrders.run({ bill: billId, cutoff, at });
   }
 
-  insertOrder(order: Omit<OrderRow, 'gateway_payment_id' | 'recorded_payment_id'>): void {
+  insertOrder(order: NewOrder): void {
     this.insertOrderStatement.run(order);
   }
 
-  /** Stores the gateway's payment id unless the order already has one; returns the one stored. */
-  settleOrder(orderId: string, paymentId: string): string | null {
-    this.settleOrderStatement.run(paymentId, orderId);
-    return this.order(orderId)?.gateway_payment_id ?? null;
+  /**
+   * The order is offered again: what the gateway said of it before no longer holds, and the next
+   * read of the bill asks again.
+   */
+  reopenOrder(orderId: string): void {
+    this.forgetGatewayState.run(orderId);
   }
 
-  isPaymentRecorded(reference: string): boolean {
-    return this.paymentByReference.get(reference) !== undefined;
-  }
-
-  /** Records a payment and the bill's new total paid and status; call inside a transaction. */
-  recordPayment(
-    bill: BillRow,
-    orderId: string,
-    payment: Omit<PaymentRow, 'id' | 'bill_id'>,
-    status: string,
-  ): void {
-    const result = this.insertPayment.run({ bill_id: bill.id, ...payment });
-    this.updatePaid.run(bill.paid_paise + payment.amount_paise, status, bill.id);
-    this.markOrderRecorded.run(result.lastInsertRowid, orderId);
-  }
-
-  transaction<T>(work: () => T): T {
-    return this.db.transaction(work).immediate();
+  /** Which of these bills may have a payment on its way (orders made after `cutoff` are open). */
+  billsWithPaymentPending(billIds: readonly number[], cutoff: string): Set<number> {
+    const rows = this.pendingBills.all({ bills: JSON.stringify(billIds), cutoff }) as {
+      bill_id: number;
+    }[];
+    return new Set(rows.map((row) => row.bill_id));
   }
 }
 

@@ -208,7 +208,8 @@ describe('every answer of the demo server is as its document describes it', () =
     });
     const verify = { path: `/bills/${bill.id}/pay/verify`, body: paid.data as Json };
     await ask('POST', '/bills/{id}/pay/verify', { token, ...verify });
-    await ask('POST', '/bills/{id}/pay/verify', { token, ...verify, status: 409 });
+    // A verify retried after its answer was lost is answered with the bill as well.
+    await ask('POST', '/bills/{id}/pay/verify', { token, ...verify });
     await ask('POST', '/bills/{id}/pay/order', { token, path: orderPath, status: 422 });
 
     const feed = (await ask('GET', '/notifications', { token })).data as { id: number }[];

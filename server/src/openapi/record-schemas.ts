@@ -110,6 +110,10 @@ export const BILL = record(
       flat: FLAT,
       payments: listOf(PAYMENT),
       mobile_number: text(),
+      payment_pending: boolean(
+        'True while a payment of the unpaid bill may still be on its way (an open order, or one ' +
+          'the gateway holds a payment of that it has not captured yet); false when absent.',
+      ),
     },
   },
 );

@@ -34,6 +34,11 @@ export interface PaymentErrorEvent {
   /** One of `checkoutErrorCodes` whatever the platform; absent when the checkout gave none. */
   code?: number;
   message?: string;
+  /**
+   * The checkout cannot tell what happened to the money: it said nothing, or its error came as
+   * the resident returned from another app (a UPI app), which ends the sheet whatever was paid.
+   */
+  uncertain?: boolean;
 }
 
 export interface ExternalWalletEvent {
@@ -51,7 +56,7 @@ export interface CheckoutHandlers {
 export interface Checkout {
   /** Shows the payment sheet and returns at once; the outcome arrives later as one event. */
   open(options: CheckoutOptions): void;
-  /** Drops the handlers: later events reach nobody. */
+  /** Drops the error and wallet handlers; a later success still arrives, to be verified. */
   clear(): void;
 }
 
@@ -59,36 +64,44 @@ export interface Checkout {
 export type CheckoutFactory = (handlers: CheckoutHandlers) => Checkout;
 
 /**
- * Wraps `handlers` so that each attempt delivers at most one event, and none after `clear`.
- * Returns the guarded handlers for the current attempt and the clear action.
+ * Wraps `handlers` so that each attempt delivers at most one error or wallet event, and none of
+ * those after `clear`. A success is different: money was taken, so it is delivered once per
+ * attempt whatever came before it (a silence watch that gave up, a newer attempt) and even after
+ * `clear`, for the app to verify it. Returns the guarded handlers for an attempt and the clear.
  */
 export function eventGate(handlers: CheckoutHandlers) {
-  let live: CheckoutHandlers | undefined = handlers;
+  let cleared = false;
   let attempt = 0;
   return {
-    /** Starts a new attempt; events of earlier attempts are dropped from now on. */
+    /** Starts a new attempt; error and wallet events of earlier attempts are dropped from now on. */
     begin(): CheckoutHandlers {
       attempt += 1;
       const mine = attempt;
-      let settled = false;
+      let ended = false;
+      let succeeded = false;
       const deliver =
         <E>(pick: (h: CheckoutHandlers) => (event: E) => void) =>
         (event: E) => {
-          if (settled || mine !== attempt || live === undefined) return;
-          settled = true;
-          pick(live).call(live, event);
+          if (ended || cleared || mine !== attempt) return;
+          ended = true;
+          pick(handlers).call(handlers, event);
         };
       return {
-        onPaymentSuccess: deliver((h) => h.onPaymentSuccess),
+        onPaymentSuccess(event) {
+          if (succeeded) return;
+          succeeded = true;
+          ended = true;
+          handlers.onPaymentSuccess(event);
+        },
         onPaymentError: deliver((h) => h.onPaymentError),
         onExternalWallet: deliver((h) => h.onExternalWallet),
       };
     },
     clear(): void {
-      live = undefined;
+      cleared = true;
     },
     get cleared(): boolean {
-      return live === undefined;
+      return cleared;
     },
   };
 }

@@ -110,15 +110,17 @@ describe('the web gateway checkout', () => {
     expect(sheet.closed).toBe(true);
   });
 
-  it('after clear, the sheet reaches nobody', async () => {
+  it('after clear, a dismissal reaches nobody and a payment is still reported', async () => {
     const { checkout, events, sheet } = await openSheet();
     checkout.clear();
+    sheet.options.modal.ondismiss();
+    expect(events).toEqual([]);
     sheet.options.handler({
       razorpay_payment_id: 'p',
       razorpay_order_id: 'o',
       razorpay_signature: 's',
     });
-    expect(events).toEqual([]);
+    expect(events).toEqual([['success', { paymentId: 'p', orderId: 'o', signature: 's' }]]);
   });
 
   describe('a script that does not arrive', () => {

@@ -113,7 +113,7 @@ describe('the native gateway checkout', () => {
     expect(events).toEqual([expected]);
   });
 
-  it('delivers one event per attempt and none after clear', async () => {
+  it('delivers one error or wallet event per attempt and none after clear', async () => {
     const first = await opened();
     walletCallback({ external_wallet: 'paytm' });
     settle.reject({ code: sdkCancelCode });
@@ -122,9 +122,17 @@ describe('the native gateway checkout', () => {
 
     const second = await opened();
     second.checkout.clear();
-    settle.resolve({ razorpay_payment_id: 'p', razorpay_order_id: 'o', razorpay_signature: 's' });
+    settle.reject({ code: sdkCancelCode });
     await flush();
     expect(second.events).toEqual([]);
+  });
+
+  it('delivers a success even after clear, since the money was taken', async () => {
+    const { checkout, events } = await opened();
+    checkout.clear();
+    settle.resolve({ razorpay_payment_id: 'p', razorpay_order_id: 'o', razorpay_signature: 's' });
+    await flush();
+    expect(events).toEqual([['success', { paymentId: 'p', orderId: 'o', signature: 's' }]]);
   });
 });
 
@@ -157,15 +165,45 @@ describe('the native checkout when the SDK stays silent', () => {
   }
 
   if (Platform.OS === 'android') {
-    it('ends the attempt once the app is back in the foreground and no event came', () => {
+    it('ends the attempt as uncertain once the app is back and no event came', () => {
       const { events } = openSilent();
       appStateListener?.('background');
       appStateListener?.('active');
       jest.advanceTimersByTime(foregroundGraceMs - 1);
       expect(events).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(events).toEqual([['error', {}]]);
+      expect(events).toEqual([['error', { uncertain: true }]]);
       expect(remove).toHaveBeenCalled();
+    });
+
+    it('still delivers a success that comes after the watch gave up', async () => {
+      let resolve: (value: unknown) => void = () => undefined;
+      mockSdk.open.mockImplementation(() => new Promise((done) => (resolve = done)));
+      const { events } = openSilent();
+      appStateListener?.('background');
+      appStateListener?.('active');
+      jest.advanceTimersByTime(foregroundGraceMs);
+      resolve({ razorpay_payment_id: 'p', razorpay_order_id: 'o', razorpay_signature: 's' });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(events).toEqual([
+        ['error', { uncertain: true }],
+        ['success', { paymentId: 'p', orderId: 'o', signature: 's' }],
+      ]);
+    });
+
+    it('takes a cancel right after the return from another app as uncertain', async () => {
+      let reject: (error: unknown) => void = () => undefined;
+      mockSdk.open.mockImplementation(() => new Promise((_done, fail) => (reject = fail)));
+      const { events } = openSilent();
+      appStateListener?.('background');
+      appStateListener?.('active');
+      reject({ code: sdkCancelCode });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(events).toEqual([
+        ['error', { code: checkoutErrorCodes.cancelled, message: undefined, uncertain: true }],
+      ]);
     });
 
     it('never ends an attempt whose sheet is still in front, and stops watching when cleared', () => {
@@ -296,13 +334,13 @@ describe('the simulated checkout', () => {
     expect(events).toEqual([expected]);
   });
 
-  it('clear closes the sheet and drops a later answer', async () => {
+  it('clear closes the sheet; a later cancel is dropped, a later payment still reported', async () => {
     const { server, prompts, events, checkout, request } = setup(signed);
     request.choose('success');
     checkout.clear();
     await flush();
     expect(server.requests).toHaveLength(1);
-    expect(events).toEqual([]);
+    expect(events.map(([kind]) => kind)).toEqual(['success']);
 
     const second = setup(signed);
     second.checkout.clear();

@@ -27,27 +27,35 @@ function loadSdk(): Sdk {
 export const foregroundGraceMs = 2000;
 
 /**
- * On Android, calls `onSilence` when the app comes back to the foreground and the SDK has said
- * nothing, so "Pay Now" never spins for ever. iOS shows the sheet inside the app's own window
- * and always answers, and there a return from another app proves nothing: no watch. Returns
- * the watch's stop.
+ * On Android, the app's return to the foreground while a checkout is open. A UPI payment happens
+ * in another app, and a return by the launcher icon closes the sheet, whose SDK then reports a
+ * cancel or an error although the money may have moved: an error in the grace after a return is
+ * uncertain, and so is silence past it. iOS shows the sheet inside the app's own window and
+ * always answers, and there a return from another app proves nothing: no watch.
  */
-function watchForSilence(onSilence: () => void): () => void {
-  if (Platform.OS !== 'android') return () => undefined;
+function watchForeground(onSilence: () => void) {
+  if (Platform.OS !== 'android') {
+    return { stop: () => undefined, justReturned: () => false };
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   let away = AppState.currentState === 'background';
+  let returnedAt: number | undefined;
   const subscription: NativeEventSubscription = AppState.addEventListener('change', (state) => {
     if (state === 'background') {
       away = true;
       clearTimeout(timer);
     } else if (state === 'active' && away) {
       away = false;
+      returnedAt = Date.now();
       timer = setTimeout(onSilence, foregroundGraceMs);
     }
   });
-  return () => {
-    clearTimeout(timer);
-    subscription.remove();
+  return {
+    stop() {
+      clearTimeout(timer);
+      subscription.remove();
+    },
+    justReturned: () => returnedAt !== undefined && Date.now() - returnedAt <= foregroundGraceMs,
   };
 }
 
@@ -71,7 +79,8 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
         onPaymentError: finish(attempt.onPaymentError),
         onExternalWallet: finish(attempt.onExternalWallet),
       };
-      const stop = watchForSilence(() => events.onPaymentError({}));
+      const watch = watchForeground(() => events.onPaymentError({ uncertain: true }));
+      const stop = watch.stop;
       stopWatch = stop;
       new Promise<unknown>((resolve, reject) => {
         const checkout = loadSdk();
@@ -86,7 +95,11 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
             orderId: textMember(data, 'razorpay_order_id'),
             signature: textMember(data, 'razorpay_signature'),
           }),
-        (error: unknown) => events.onPaymentError(paymentErrorOf(error, Platform.OS)),
+        (error: unknown) =>
+          events.onPaymentError({
+            ...paymentErrorOf(error, Platform.OS),
+            ...(watch.justReturned() ? { uncertain: true } : {}),
+          }),
       );
     },
     clear() {

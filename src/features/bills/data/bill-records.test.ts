@@ -23,10 +23,26 @@ const orderText = (amount: string, extra = '') =>
 describe('Bill.fromJson', () => {
   it('gives the optional members their defaults', () => {
     const bill = Bill.fromJson(json(billJson()));
-    expect(bill).toMatchObject({ lateFee: 0, breakdown: [], payments: [] });
+    expect(bill).toMatchObject({ lateFee: 0, breakdown: [], payments: [], paymentPending: false });
     for (const key of ['billDate', 'dueDate', 'billingPeriod', 'notes', 'flat', 'mobileNumber']) {
       expect(bill[key as keyof Bill]).toBeUndefined();
     }
+  });
+
+  it('reads a payment the server is still confirming', () => {
+    expect(Bill.fromJson(json(billJson({ payment_pending: true }))).paymentPending).toBe(true);
+  });
+
+  it.each([
+    [
+      'the latest dated payment',
+      [['2026-09-08'], ['2026-09-20T10:00:00Z'], [undefined]],
+      '2026-09-20T10:00:00Z',
+    ],
+    ['nothing when no payment is dated', [[undefined]], undefined],
+  ])('names %s as the day it was paid', (_case, dates, latest) => {
+    const payments = dates.map(([payment_date], id) => ({ id, amount: 5, payment_date }));
+    expect(Bill.fromJson(json(billJson({ payments }))).latestPaymentDate).toBe(latest);
   });
 
   it('treats null like absent and builds the nested records in order', () => {
@@ -88,6 +104,7 @@ describe('Bill.fromJson', () => {
     ['a payment with a text amount', { payments: [{ id: 1, amount: '5' }] }],
     ['a payment notes value that is a number', { payments: [{ id: 1, amount: 5, notes: 3 }] }],
     ['a flat without its number', { flat: { id: 1 } }],
+    ['a pending payment flag sent as text', { payment_pending: 'true' }],
   ])('fails on %s', (_name, extra) => {
     expect(() => Bill.fromJson(json(billJson(extra)))).toThrow(FormatError);
   });

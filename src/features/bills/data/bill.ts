@@ -1,5 +1,6 @@
 import {
   readInt,
+  readOptionalBool,
   readNumber,
   readOptionalList,
   readOptionalNumber,
@@ -29,6 +30,8 @@ export interface BillFields {
   flat?: Flat;
   payments: readonly Payment[];
   mobileNumber?: string;
+  /** The server holds an order of this unpaid bill whose payment may still be on its way. */
+  paymentPending: boolean;
 }
 
 /** One maintenance bill of the resident's flat; the server computes every amount and status. */
@@ -48,6 +51,7 @@ export class Bill implements BillFields {
   readonly flat?: Flat;
   readonly payments!: readonly Payment[];
   readonly mobileNumber?: string;
+  readonly paymentPending!: boolean;
 
   private constructor(fields: BillFields) {
     Object.assign(this, fields);
@@ -72,11 +76,28 @@ export class Bill implements BillFields {
       flat: flat && Flat.fromJson(flat),
       payments: Object.freeze(readOptionalList(json, 'payments', Payment.fromJson)),
       mobileNumber: readOptionalText(json, 'mobile_number'),
+      paymentPending: readOptionalBool(json, 'payment_pending', false),
     });
   }
 
   /** Anything but the exact word "paid" is still open, "Paid" and "overdue" included. */
   get isPending(): boolean {
     return this.status !== 'paid';
+  }
+
+  /** The "payment_date" of the latest dated payment; undefined when no payment carries a date. */
+  get latestPaymentDate(): string | undefined {
+    let latest: { text: string; at: number } | undefined;
+    for (const { paymentDate } of this.payments) {
+      const at = paymentDate === undefined ? NaN : Date.parse(paymentDate);
+      if (
+        paymentDate !== undefined &&
+        !Number.isNaN(at) &&
+        (latest === undefined || at > latest.at)
+      ) {
+        latest = { text: paymentDate, at };
+      }
+    }
+    return latest?.text;
   }
 }

@@ -7,9 +7,17 @@ export const paymentMessages = {
   unconfirmed: 'Payment could not be confirmed. Please contact support if money was deducted.',
   verifying: 'Verifying payment\u2026',
   succeeded: 'Payment successful!',
+  pending: 'A payment for this bill is being confirmed.',
+  payAgainTitle: 'Pay again?',
+  payAgainText:
+    'A payment for this bill is being confirmed. Pay again only if you are sure the earlier ' +
+    'payment did not go through.',
+  payAgain: 'Pay Again',
 } as const;
 
 export function paymentErrorMessage(event: PaymentErrorEvent): string {
+  // Money may have moved: never call it a failure, nor a cancel the resident did not make.
+  if (event.uncertain) return paymentMessages.unconfirmed;
   if (event.code === checkoutErrorCodes.cancelled) return paymentMessages.cancelled;
   return event.message?.trim() ? event.message : paymentMessages.failed;
 }

@@ -9,9 +9,13 @@ import { BillBreakdownTable } from './bill-breakdown-table';
 import { BillDetailsCard } from './bill-details-card';
 import { BillHeaderCard } from './bill-header-card';
 import { BillPaymentHistory } from './bill-payment-history';
+import { BillPaymentPendingNotice } from './bill-payment-pending-notice';
 import { BillSummaryTiles } from './bill-summary-tiles';
 
-export function BillDetailBody(actions: BillActions) {
+export function BillDetailBody({
+  onRefresh,
+  ...actions
+}: BillActions & { onRefresh: () => Promise<unknown> }) {
   const { bill } = actions;
   const notes = bill.notes ? bill.notes : undefined;
   const insets = useSafeAreaInsets();
@@ -22,6 +26,7 @@ export function BillDetailBody(actions: BillActions) {
       testID="bill-detail"
     >
       <BillHeaderCard bill={bill} />
+      {bill.isPending && bill.paymentPending && <BillPaymentPendingNotice onRefresh={onRefresh} />}
       <BillSummaryTiles bill={bill} />
       <BillDetailsCard bill={bill} />
       <TitledCard title="Bill Breakdown" testID="bill-breakdown">

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SimulatedCheckoutSheet } from '@/core/platform/checkout-simulated-sheet';
@@ -7,7 +8,11 @@ import { useIdParam } from '@/core/router/use-id-param';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
+import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
 import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
+
+import type { Bill } from '../data/bill';
+import { paymentMessages } from '../data/payment-messages';
 
 import { billDetailProvider } from '../providers/bill-providers';
 import { BillDetailBody } from './bill-detail-body';
@@ -38,6 +43,12 @@ function BillDetail({ id }: { id: number }) {
   // Held above the loaded body so the flags and the checkout survive a reload of the bill.
   const payment = useBillPayment(id);
   const receipt = useReceiptDownload(id);
+  // A payment may be on its way: a second checkout only once the resident says so.
+  const [askingToPayAgain, setAskingToPayAgain] = useState(false);
+  const pay = (loaded: Bill) => {
+    if (loaded.paymentPending) setAskingToPayAgain(true);
+    else payment.payNow();
+  };
   return (
     <>
       <AsyncView
@@ -48,10 +59,27 @@ function BillDetail({ id }: { id: number }) {
             bill={loaded}
             paying={payment.paying}
             downloading={receipt.downloading}
-            onPay={payment.payNow}
+            onPay={() => pay(loaded)}
             onDownload={receipt.download}
+            onRefresh={() => container.refresh(entry)}
           />
         )}
+      />
+      <MessageDialog
+        visible={askingToPayAgain}
+        title={paymentMessages.payAgainTitle}
+        text={paymentMessages.payAgainText}
+        onDismiss={() => setAskingToPayAgain(false)}
+        actions={[
+          { label: 'Cancel', onPress: () => setAskingToPayAgain(false) },
+          {
+            label: paymentMessages.payAgain,
+            onPress: () => {
+              setAskingToPayAgain(false);
+              payment.payNow();
+            },
+          },
+        ]}
       />
       <VerifyingDialog visible={payment.verifying} />
       <SimulatedCheckoutSheet />

@@ -92,8 +92,8 @@ describe('BillListScreen', () => {
     expect(screen.getByRole('tab', { name: 'Paid', selected: true })).toBeTruthy();
     const paid = within(screen.getByTestId('bill-card-3'));
     expect(paid.getByText('Bill 3')).toBeTruthy();
-    // A paid card names the due date too, has no chip and shows the bill total in green.
-    expect(paid.getByText('Paid: 10 Jan 2025')).toBeTruthy();
+    // A paid card without payments names its due date, has no chip and shows the total in green.
+    expect(paid.getByText('Due: 10 Jan 2025')).toBeTruthy();
     expect(paid.queryByLabelText(/^Status/)).toBeNull();
     expect(paid.getByText('₹1,200.00')).toHaveStyle({ color: colors.paid });
     expect(screen.queryByTestId('bill-card-1')).toBeNull();
@@ -103,6 +103,32 @@ describe('BillListScreen', () => {
     expect(screen.getByTestId('bill-card-1')).toBeTruthy();
     act(() => swipeTo(1));
     expect(screen.getByTestId('bill-card-3')).toBeTruthy();
+  });
+
+  const payment = (id: number, payment_date?: string) => ({ id, amount: 500, payment_date });
+  it.each([
+    [
+      'the latest of its payments',
+      [payment(1, '2025-01-03'), payment(2, '2025-01-08T09:30:00Z')],
+      'Paid: 08 Jan 2025',
+    ],
+    [
+      'that date when the later payment comes first',
+      [payment(2, '2025-02-08'), payment(1, '2025-01-03')],
+      'Paid: 08 Feb 2025',
+    ],
+    [
+      'a dated payment over an undated one',
+      [payment(1, '2025-01-03'), payment(2)],
+      'Paid: 03 Jan 2025',
+    ],
+    ['"-" when no payment carries a date', [payment(1)], 'Paid: -'],
+    ['its due date when it carries no payments', [], 'Due: 10 Jan 2025'],
+  ])('a paid card names %s', async (_case, payments, line) => {
+    const paidBill = bill(3, { status: 'paid', balance: 0, due_date: '2025-01-10', payments });
+    await renderList({ json: { data: [paidBill] } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
+    expect(within(screen.getByTestId('bill-card-3')).getByText(line)).toBeTruthy();
   });
 
   it('an empty list has zero totals and an empty text on each tab', async () => {

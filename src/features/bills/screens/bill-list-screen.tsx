@@ -149,11 +149,19 @@ function StatDivider({ across }: { across: boolean }) {
   );
 }
 
+/** A paid bill names the day it was paid when its payments say; otherwise the due date. */
+function dateLineOf(bill: Bill): string {
+  if (!bill.isPending && bill.payments.length > 0) {
+    return `Paid: ${formatDate(bill.latestPaymentDate)}`;
+  }
+  return `Due: ${formatDate(bill.dueDate)}`;
+}
+
 function BillCard({ bill }: { bill: Bill }) {
   const theme = useAppTheme();
   const colors = useBillTextColors();
   const heading = bill.billingPeriod ?? bill.title;
-  const dateLine = `${bill.isPending ? 'Due: ' : 'Paid: '}${formatDate(bill.dueDate)}`;
+  const dateLine = dateLineOf(bill);
   const amount = formatCurrency(bill.isPending ? bill.balance : bill.amount);
   // Read out from its visible texts, so the spoken name matches what is shown.
   return (

@@ -3,6 +3,10 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import {
+  PaymentConfirmations,
+  paymentConfirmationsProvider,
+} from '@/core/payments/payment-confirmations';
 import { override } from '@/core/providers/container';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -62,9 +66,10 @@ function Leavable({ children }: { children: React.ReactNode }) {
 
 async function renderPayment(
   routes: Record<string, StubReply | ((request: SentRequest) => Promise<StubReply> | StubReply)>,
-  options: { withList?: boolean } = {},
+  options: { withList?: boolean; first?: object } = {},
 ) {
   const checkout = fakeCheckout();
+  const first = options.first ?? unpaid;
   let detailLoads = 0;
   setRouteParams({ id: '42' });
   const rendered = await renderScreen(
@@ -76,12 +81,16 @@ async function renderPayment(
     </PaperProvider>,
     {
       routes: {
-        'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? unpaid : paid } }),
-        'GET /bills': () => ({ json: { data: [detailLoads <= 1 ? unpaid : paid] } }),
+        'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? first : paid } }),
+        'GET /bills': () => ({ json: { data: [detailLoads <= 1 ? first : paid] } }),
         'POST /bills/42/pay/order': order,
         ...routes,
       },
-      overrides: [override(checkoutFactoryProvider, checkout.factory)],
+      overrides: [
+        override(checkoutFactoryProvider, checkout.factory),
+        // Retries without waiting, so a test sees every attempt at once.
+        override(paymentConfirmationsProvider, new PaymentConfirmations([0, 0])),
+      ],
     },
   );
   await screen.findByRole('button', { name: 'Pay Now' });
@@ -249,26 +258,155 @@ describe('verification', () => {
       expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
       expect(sent('/bills/42')).toHaveLength(2);
       await waitFor(() => expect(sent('/bills')).toHaveLength(2));
+      // Only a verify that got no answer is asked again.
+      expect(sent('/bills/42/pay/verify')).toHaveLength(_name === 'a lost connection' ? 3 : 1);
     },
   );
+
+  it('asks again after a lost answer and reports the success the server then confirms', async () => {
+    let verifies = 0;
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': () =>
+        ++verifies === 1
+          ? Promise.reject(new TypeError('Network request failed'))
+          : { json: { data: paid } },
+    });
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    expect(await screen.findByText('Payment successful!')).toBeTruthy();
+    expect(sent('/bills/42/pay/verify')).toHaveLength(2);
+    expect(screen.queryByText(/could not be confirmed/)).toBeNull();
+    await animationsEnd();
+  });
+
+  it('verifies a success that arrives after the checkout gave up on hearing back', async () => {
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': { json: { data: paid } },
+    });
+    await openCheckout(checkout);
+    act(() => checkout.fail({ uncertain: true }));
+    act(() => checkout.succeed(success));
+    expect(await screen.findByText('Payment successful!')).toBeTruthy();
+    expect(sent('/bills/42/pay/verify')).toHaveLength(1);
+    await animationsEnd();
+  });
+});
+
+describe('an outcome the checkout cannot know', () => {
+  const unconfirmed =
+    'Payment could not be confirmed. Please contact support if money was deducted.';
+  const pendingBill = { ...unpaid, payment_pending: true };
+  let loads = 0;
+  const reloadGives = (reply: StubReply) => () =>
+    ++loads === 1 ? { json: { data: unpaid } } : reply;
+  beforeEach(() => {
+    loads = 0;
+  });
+
+  it.each<[string, object, StubReply, string]>([
+    [
+      'silence, the server has the payment',
+      { uncertain: true },
+      { json: { data: paid } },
+      'Payment successful!',
+    ],
+    [
+      'a cancel, the server has the payment',
+      { code: 2, uncertain: true },
+      { json: { data: paid } },
+      'Payment successful!',
+    ],
+    [
+      'a cancel, a payment still on its way',
+      { code: 2, uncertain: true },
+      { json: { data: pendingBill } },
+      'A payment for this bill is being confirmed.',
+    ],
+    [
+      'a cancel, nothing paid',
+      { code: 2, uncertain: true },
+      { json: { data: unpaid } },
+      'Payment cancelled.',
+    ],
+    [
+      'an error, nothing paid',
+      { code: 0, message: 'Card declined.', uncertain: true },
+      { json: { data: unpaid } },
+      'Card declined.',
+    ],
+    [
+      'silence, and the server cannot be reached',
+      { uncertain: true },
+      { status: 503, json: { message: 'Down for maintenance.' } },
+      unconfirmed,
+    ],
+  ])('%s: asks the server before saying anything', async (_case, event, reload, message) => {
+    const { checkout, sent } = await renderPayment({ 'GET /bills/42': reloadGives(reload) });
+    await openCheckout(checkout);
+    act(() => checkout.fail(event));
+    const snack = await screen.findByTestId(
+      message === 'Payment successful!' ? 'snackbar-success' : 'snackbar',
+    );
+    expect(within(snack).getByText(message)).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
+    expect(sent('/bills/42/pay/verify')).toEqual([]);
+    await animationsEnd();
+  });
+});
+
+describe('a payment the server is still confirming', () => {
+  const pending = { ...unpaid, payment_pending: true };
+
+  it('is said on the bill, and Refresh reloads it', async () => {
+    const { sent } = await renderPayment({}, { first: pending });
+    const notice = screen.getByTestId('bill-payment-pending');
+    expect(within(notice).getByText('A payment for this bill is being confirmed.')).toBeTruthy();
+    fireEvent.press(within(notice).getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
+    expect(screen.queryByTestId('bill-payment-pending')).toBeNull();
+  });
+
+  it('makes "Pay Now" ask before a second checkout', async () => {
+    const { checkout, sent } = await renderPayment({}, { first: pending });
+    fireEvent.press(payNow());
+    expect(await screen.findByText('Pay again?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await animationsEnd();
+    expect(sent('/bills/42/pay/order')).toEqual([]);
+    fireEvent.press(payNow());
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Again' }));
+    await waitFor(() => expect(checkout.opened).toHaveLength(1));
+    await animationsEnd();
+  });
+
+  it('is not said, nor asked about, for a bill without one', async () => {
+    const { checkout } = await renderPayment({});
+    expect(screen.queryByTestId('bill-payment-pending')).toBeNull();
+    await openCheckout(checkout);
+    expect(screen.queryByText('Pay again?')).toBeNull();
+  });
 });
 
 describe('leaving the bill', () => {
-  it('while the checkout is open: the checkout is cleared and later events show nothing', async () => {
-    const { checkout, sent } = await renderPayment({});
+  it('while the checkout is open: later events show nothing, but a success is verified', async () => {
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': { json: { data: paid } },
+    });
     await openCheckout(checkout);
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(checkout.clears).toBe(1);
     act(() => checkout.fail({ code: 0, message: 'Card declined.' }));
     act(() => checkout.chooseWallet({ walletName: 'paytm' }));
     act(() => checkout.succeed(success));
+    await waitFor(() => expect(sent('/bills/42/pay/verify')).toHaveLength(1));
     await act(async () => undefined);
-    expect(sent('/bills/42/pay/verify')).toEqual([]);
     expect(screen.queryByText('Card declined.')).toBeNull();
     expect(screen.queryByText(/Opened paytm/)).toBeNull();
+    expect(screen.queryByText('Payment successful!')).toBeNull();
   });
 
-  it('while verifying: the answer is dropped without a message or a reload', async () => {
+  it('while verifying: the answer shows nothing', async () => {
     const verify = heldReply();
     const { checkout, sent } = await renderPayment({ 'POST /bills/42/pay/verify': verify.handler });
     await openCheckout(checkout);

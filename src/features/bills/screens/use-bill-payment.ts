@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { ApiException, ConnectionFailedException } from '@/core/api/api-exception';
+import { ApiException } from '@/core/api/api-exception';
+import { paymentConfirmationsProvider } from '@/core/payments/payment-confirmations';
 import type {
   Checkout,
   ExternalWalletEvent,
@@ -12,6 +13,7 @@ import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { useSnackbar, type SnackbarOptions } from '@/core/widgets/feedback/snackbar';
 import { useIsShown } from '@/core/widgets/form/use-busy-action';
 
+import type { Bill } from '../data/bill';
 import { checkoutOptionsOf } from '../data/checkout-options';
 import {
   externalWalletMessage,
@@ -34,12 +36,14 @@ export interface BillPayment {
 
 /**
  * The online payment of one bill: order, checkout, verification. The checkout lives as long as
- * the screen; once the screen is gone, its events are dropped without a word.
+ * the screen; once the screen is gone its events show nothing, but a success is still confirmed
+ * with the server by the app's payment service, and the bill reloaded.
  */
 export function useBillPayment(billId: number): BillPayment {
   const container = useContainer();
   const repository = useRead(billRepositoryProvider);
   const createCheckout = useRead(checkoutFactoryProvider);
+  const confirmations = useRead(paymentConfirmationsProvider);
   const showSnackbar = useSnackbar();
   const isShown = useIsShown();
   const [paying, setPayingState] = useState(false);
@@ -64,37 +68,59 @@ export function useBillPayment(billId: number): BillPayment {
   };
 
   const onPaymentSuccess = useEffectEvent(async (event: PaymentSuccessEvent) => {
-    if (!isShown()) return;
     const { orderId, paymentId, signature } = event;
     if (!orderId || !paymentId || !signature) {
-      finish(paymentMessages.unconfirmed);
+      if (isShown()) finish(paymentMessages.unconfirmed);
       return;
     }
-    setVerifying(true);
-    try {
-      await repository.verifyPayment(billId, orderId, paymentId, signature);
-    } catch (error) {
-      if (!isShown()) return;
-      setVerifying(false);
-      if (error instanceof ApiException && !(error instanceof ConnectionFailedException)) {
-        finish(error.message, { closable: true });
-      } else {
-        // No answer, or none we can read: the server may have recorded the payment all the
-        // same, and the reload shows what it holds.
-        reloadBill();
-        finish(paymentMessages.unconfirmed);
-      }
-      return;
-    }
+    if (isShown()) setVerifying(true);
+    const outcome = await confirmations.confirm({ orderId, paymentId, signature }, () =>
+      repository.verifyPayment(billId, orderId, paymentId, signature),
+    );
+    // Unless the server refused it, the bill may have changed: a later visit shows it afresh.
+    if (outcome.kind !== 'refused') reloadBill();
     if (!isShown()) return;
     setVerifying(false);
-    setPaying(false);
-    reloadBill();
-    showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    if (outcome.kind === 'verified') {
+      setPaying(false);
+      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    } else if (outcome.kind === 'refused') {
+      finish(outcome.message, { closable: true });
+    } else {
+      finish(paymentMessages.unconfirmed);
+    }
   });
 
-  const onPaymentError = useEffectEvent((event: PaymentErrorEvent) => {
-    if (isShown()) finish(paymentErrorMessage(event));
+  /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
+  const reloadedBill = async (): Promise<Bill | undefined> => {
+    const entry = billDetailProvider(billId);
+    const asked = Date.now();
+    void container.invalidate(billListProvider());
+    await container.refresh(entry);
+    const state = container.queryClient.getQueryState<Bill>(entry.queryKey);
+    return state?.status === 'success' && state.dataUpdatedAt >= asked ? state.data : undefined;
+  };
+
+  const onPaymentError = useEffectEvent(async (event: PaymentErrorEvent) => {
+    if (!isShown()) return;
+    if (!event.uncertain) {
+      finish(paymentErrorMessage(event));
+      return;
+    }
+    // The checkout cannot tell whether money moved; the server can (webhook, reconciliation).
+    const bill = await reloadedBill();
+    if (!isShown()) return;
+    if (bill === undefined) {
+      finish(paymentMessages.unconfirmed);
+    } else if (!bill.isPending) {
+      setPaying(false);
+      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    } else if (bill.paymentPending) {
+      finish(paymentMessages.pending);
+    } else {
+      // The gateway holds no payment of it: the checkout's own words are true after all.
+      finish(paymentErrorMessage({ ...event, uncertain: false }));
+    }
   });
 
   const onExternalWallet = useEffectEvent((event: ExternalWalletEvent) => {
@@ -104,7 +130,7 @@ export function useBillPayment(billId: number): BillPayment {
   useEffect(() => {
     const created = createCheckout({
       onPaymentSuccess: (event) => void onPaymentSuccess(event),
-      onPaymentError: (event) => onPaymentError(event),
+      onPaymentError: (event) => void onPaymentError(event),
       onExternalWallet: (event) => onExternalWallet(event),
     });
     checkout.current = created;

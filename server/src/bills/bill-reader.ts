@@ -1,0 +1,57 @@
+import type { FastifyRequest } from 'fastify';
+
+import { notFound } from '../http/errors';
+import { described, ID_PARAMS, notFoundAnswer, type RouteContract } from '../openapi/contract';
+import type { ModuleContext, Resident } from '../module';
+import type { BillJson, BillRow } from './records';
+import type { BillStore } from './store';
+
+export const BILL_NOT_FOUND = 'Bill not found.';
+
+export type IdParams = { Params: { id: string } };
+
+/** A route of one bill: an id in the path, 404 "Bill not found." for any other. */
+export function billRoute(contract: Omit<RouteContract, 'tag' | 'params'>) {
+  return described({
+    ...contract,
+    tag: 'Bills',
+    params: ID_PARAMS,
+    answers: { 404: notFoundAnswer(`"${BILL_NOT_FOUND}"`), ...contract.answers },
+  });
+}
+
+export function billId(request: FastifyRequest<IdParams>): number {
+  const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : NaN;
+  if (Number.isNaN(id)) throw notFound(BILL_NOT_FOUND);
+  return id;
+}
+
+/** One resident's bills as the routes answer them. */
+export interface BillReader {
+  /** The bill, or 404 "Bill not found.". */
+  find(resident: Resident, id: number): BillRow;
+  json(bill: BillRow): BillJson;
+  jsonOf(bills: readonly BillRow[]): BillJson[];
+}
+
+export function billReader(
+  store: BillStore,
+  ctx: ModuleContext,
+  orderLifetimeMs: number,
+): BillReader {
+  const openSince = () => new Date(ctx.now().getTime() - orderLifetimeMs).toISOString();
+  const jsonOf = (bills: readonly BillRow[]) => store.toJson(bills, openSince());
+  return {
+    find(resident, id) {
+      const bill = store.find(resident, id);
+      if (bill === undefined) throw notFound(BILL_NOT_FOUND);
+      return bill;
+    },
+    json(bill) {
+      const [json] = jsonOf([bill]);
+      if (json === undefined) throw new Error(`bill ${bill.id} vanished while reading it`);
+      return json;
+    },
+    jsonOf,
+  };
+}

@@ -1,0 +1,377 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Writable } from 'node:stream';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../app';
+import type { CodeMessage, CodeSender } from '../auth/code-delivery';
+import { testConfig } from '../config';
+import { SEED_RESIDENTS } from '../seed-ids';
+import { startFakeRazorpay, type FakePayment, type FakeRazorpay } from '../testing/fake-razorpay';
+import { API, call, createTestServer, signIn } from '../testing/test-server';
+import { ORDER_LIFETIME_MS } from './payment-routes';
+import { BILL_IDS } from './seed';
+
+const KEYS = {
+  keyId: 'rzp_test_society01',
+  keySecret: 'a-key-secret-from-the-dashboard',
+  webhookSecret: 'a-webhook-secret-from-the-dashboard',
+};
+const BILL = BILL_IDS.ashaDecember;
+const MINUTE = 60_000;
+
+type Json = Record<string, unknown>;
+type Checkout = {
+  razorpay_order_id: string;
+  razorpay_payment_id: string;
+  razorpay_signature: string;
+};
+
+/**
+ * A server outside demo mode, listening on loopback, whose gateway is the fake Razorpay; its
+ * database is a file so the tests can read what the office would.
+ */
+async function startServer(fake: FakeRazorpay) {
+  const folder = mkdtempSync(path.join(tmpdir(), 'kovelo-payments-'));
+  const dbPath = path.join(folder, 'kovelo.db');
+  const codes: CodeMessage[] = [];
+  const sender: CodeSender = { send: async (message) => void codes.push(message) };
+  const logLines: string[] = [];
+  let now = Date.parse('2026-12-20T10:00:00.000Z');
+  const app: FastifyInstance = buildServer({
+    config: testConfig({
+      demoMode: false,
+      demoPassword: null,
+      dbPath,
+      gatewayKeyId: KEYS.keyId,
+      gatewaySecret: KEYS.keySecret,
+      gatewayWebhookSecret: KEYS.webhookSecret,
+      gatewayApiUrl: fake.url,
+      gatewayTimeoutMs: 1000,
+      codeKey: 'a-code-key-from-the-environment',
+    }),
+    codeSender: sender,
+    now: () => new Date(now),
+    logger: {
+      level: 'warn',
+      stream: new Writable({
+        write(chunk, _encoding, done) {
+          logLines.push(String(chunk));
+          done();
+        },
+      }),
+    },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const mobile_number = SEED_RESIDENTS.asha.mobile;
+  await call(app, 'POST', '/auth/otp/request', { body: { mobile_number } });
+  const verified = await call(app, 'POST', '/auth/otp/verify', {
+    body: { mobile_number, otp: codes[0]?.code },
+  });
+  const token: string = verified.json().data.token;
+  const db = new Database(dbPath, { readonly: true });
+  return {
+    app,
+    logLines,
+    webhookUrl: `http://127.0.0.1:${port}${API}/payments/webhook`,
+    advance: (ms: number) => (now += ms),
+    order: () => call(app, 'POST', `/bills/${BILL}/pay/order`, { token }),
+    verify: (checkout: Checkout) =>
+      call(app, 'POST', `/bills/${BILL}/pay/verify`, { token, body: checkout }),
+    bill: async (): Promise<Json> =>
+      (await call(app, 'GET', `/bills/${BILL}`, { token })).json().data,
+    list: async (): Promise<Json[]> => (await call(app, 'GET', '/bills', { token })).json().data,
+    /** The office's view: every captured payment the server holds, once each. */
+    ledger: () =>
+      db.prepare('SELECT * FROM gateway_payments ORDER BY recorded_at, payment_id').all() as Json[],
+    orders: () => db.prepare('SELECT * FROM payment_orders ORDER BY created_at').all() as Json[],
+    async close() {
+      db.close();
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+describe('payments against the gateway outside demo mode', () => {
+  let fake: FakeRazorpay;
+  let server: Server;
+  beforeEach(async () => {
+    fake = await startFakeRazorpay(KEYS);
+    server = await startServer(fake);
+  });
+  afterEach(async () => {
+    await server.close();
+    await fake.close();
+  });
+
+  const openOrder = async (): Promise<string> => {
+    const answer = await server.order();
+    expect(answer.statusCode).toBe(200);
+    return answer.json().data.razorpay_order_id;
+  };
+  const referencesOf = (bill: Json) =>
+    (bill.payments as Json[]).map((payment) => payment.reference_number);
+
+  describe('orders', () => {
+    it('are made at the gateway, in paise, naming the bill and the resident', async () => {
+      const orderId = await openOrder();
+      expect(fake.orders.has(orderId)).toBe(true);
+      const [made] = fake.callsTo('POST', '/v1/orders');
+      expect(made).toEqual({
+        method: 'POST',
+        path: '/v1/orders',
+        authorization: `Basic ${Buffer.from(`${KEYS.keyId}:${KEYS.keySecret}`).toString('base64')}`,
+        body: {
+          amount: 353000,
+          currency: 'INR',
+          receipt: `bill-${BILL}`,
+          notes: { bill_id: String(BILL), resident_id: String(SEED_RESIDENTS.asha.id) },
+        },
+      });
+      // Asking again reuses the open order, at the gateway too.
+      expect(await openOrder()).toBe(orderId);
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+      expect((await server.order()).json().data.key).toBe(KEYS.keyId);
+    });
+
+    it.each([
+      ['answers with an error', { failing: 'error' as const }],
+      ['cuts the connection', { failing: 'drop' as const }],
+      ['is slower than the time-out', { delayMs: 1500 }],
+    ])('are refused with 502 and leave no row when the gateway %s', async (_case, switches) => {
+      Object.assign(fake.switches, switches);
+      const refused = await server.order();
+      expect({ status: refused.statusCode, body: refused.json() }).toEqual({
+        status: 502,
+        body: { message: 'The payment service is not answering. Please try again.' },
+      });
+      expect(server.orders()).toEqual([]);
+      Object.assign(fake.switches, { failing: false, delayMs: 0 });
+      const orderId = await openOrder();
+      expect(server.orders().map((order) => order.id)).toEqual([orderId]);
+    });
+
+    it('past their lifetime are marked expired, never deleted, and a late payment counts', async () => {
+      const old = await openOrder();
+      server.advance(ORDER_LIFETIME_MS + MINUTE);
+      const fresh = await openOrder();
+      expect(fresh).not.toBe(old);
+      expect(server.orders()).toMatchObject([
+        { id: old, expired_at: expect.any(String), settled_at: null },
+        { id: fresh, expired_at: null },
+      ]);
+      // The resident's checkout of the old order stayed open and took the money.
+      const { payment } = fake.capture(old);
+      const [answer] = await fake.deliver(
+        server.webhookUrl,
+        fake.webhook('payment.captured', payment),
+      );
+      expect(answer).toEqual({ status: 200, body: { data: { outcome: 'recorded' } } });
+      expect(await server.bill()).toMatchObject({ status: 'paid', balance: 0 });
+    });
+  });
+
+  describe('one payment, however its news arrives', () => {
+    type Step = 'verify' | 'payment.captured' | 'order.paid' | 'read';
+    const run = async (step: Step, payment: FakePayment, checkout: Checkout) => {
+      if (step === 'verify') return (await server.verify(checkout)).statusCode;
+      if (step === 'read') return (await server.bill()).status;
+      return (await fake.deliver(server.webhookUrl, fake.webhook(step, payment)))[0]?.status;
+    };
+
+    it.each<[string, Step[]]>([
+      ['webhook before verify', ['payment.captured', 'verify']],
+      ['verify before webhook', ['verify', 'payment.captured', 'order.paid']],
+      [
+        'both webhooks, then a verify retried',
+        ['order.paid', 'payment.captured', 'verify', 'verify'],
+      ],
+      ['reconciliation before both', ['read', 'verify', 'order.paid']],
+    ])('%s', async (_case, steps) => {
+      const { payment, checkout } = fake.capture(await openOrder());
+      for (const step of steps) expect([200, 'paid']).toContain(await run(step, payment, checkout));
+      const bill = await server.bill();
+      expect(bill).toMatchObject({ status: 'paid', balance: 0, payment_pending: false });
+      expect(referencesOf(bill)).toEqual([payment.id]);
+      expect(server.ledger()).toMatchObject([
+        {
+          payment_id: payment.id,
+          source:
+            steps[0] === 'read' ? 'reconciliation' : steps[0] === 'verify' ? 'verify' : 'webhook',
+        },
+      ]);
+    });
+
+    it('verify, both webhooks, duplicates and reconciliation at once', async () => {
+      fake.switches.duplicateWebhooks = true;
+      const { payment, checkout } = fake.capture(await openOrder());
+      const answers = await Promise.all([
+        server.verify(checkout),
+        server.verify(checkout),
+        fake.deliver(server.webhookUrl, fake.webhook('payment.captured', payment)),
+        fake.deliver(server.webhookUrl, fake.webhook('order.paid', payment)),
+        server.bill(),
+        server.list(),
+      ]);
+      expect(answers[0].statusCode).toBe(200);
+      expect(answers[1].statusCode).toBe(200);
+      expect([...answers[2], ...answers[3]].map((answer) => answer.status)).toEqual([
+        200, 200, 200, 200,
+      ]);
+      expect(referencesOf(await server.bill())).toEqual([payment.id]);
+      expect(server.ledger()).toHaveLength(1);
+    });
+  });
+
+  describe('webhooks', () => {
+    it.each<
+      [string, (hook: { body: string; signature: string }) => { body: string; signature: string }]
+    >([
+      [
+        'signed with another secret',
+        (hook) => ({
+          ...hook,
+          signature: fake.webhook('payment.captured', fake.payments[0]!, 'not-the-secret-at-all')
+            .signature,
+        }),
+      ],
+      [
+        'whose body changed after signing',
+        (hook) => ({ ...hook, body: hook.body.replace(/"amount":\d+/, '"amount":1') }),
+      ],
+      [
+        'with the signature cut short',
+        (hook) => ({ ...hook, signature: hook.signature.slice(0, 40) }),
+      ],
+      ['without a signature', (hook) => ({ ...hook, signature: '' })],
+    ])('refuses one %s with 401 and records nothing', async (_case, tamper) => {
+      const { payment } = fake.capture(await openOrder());
+      const [answer] = await fake.deliver(
+        server.webhookUrl,
+        tamper(fake.webhook('payment.captured', payment)),
+      );
+      expect(answer).toEqual({
+        status: 401,
+        body: { message: 'The webhook signature does not match.' },
+      });
+      expect(server.ledger()).toEqual([]);
+    });
+
+    it('takes events it does not act on, and payments of orders not its own, without recording', async () => {
+      const { payment } = fake.capture(await openOrder());
+      const authorized = { ...payment, status: 'authorized' as const };
+      const foreign = { ...payment, id: 'pay_Foreign000001', order_id: 'order_NotOurs00001' };
+      fake.orders.set(foreign.order_id, {
+        ...fake.orders.get(payment.order_id)!,
+        id: foreign.order_id,
+      });
+      const outcomes = [];
+      for (const hook of [
+        fake.webhook('payment.captured', authorized),
+        fake.webhook('payment.captured', foreign),
+      ]) {
+        outcomes.push((await fake.deliver(server.webhookUrl, hook))[0]?.body);
+      }
+      expect(outcomes).toEqual([
+        { data: { outcome: 'ignored' } },
+        { data: { outcome: 'unknown_order' } },
+      ]);
+      expect(server.ledger()).toEqual([]);
+    });
+  });
+
+  describe('reconciliation on reading a bill', () => {
+    it('records a payment nobody reported, from the bill and from the list', async () => {
+      const { payment } = fake.capture(await openOrder());
+      const listed = (await server.list()).find((bill) => bill.id === BILL);
+      expect(listed).toMatchObject({ status: 'paid', balance: 0 });
+      expect(referencesOf(await server.bill())).toEqual([payment.id]);
+      expect(server.ledger()).toMatchObject([{ source: 'reconciliation' }]);
+    });
+
+    it('asks the gateway about an order at most once a minute', async () => {
+      await openOrder();
+      const asked = () => fake.callsTo('GET', '/v1/orders/:id/payments').length;
+      await server.bill();
+      const first = asked();
+      await server.bill();
+      await server.list();
+      expect(asked()).toBe(first);
+      server.advance(MINUTE);
+      await server.bill();
+      expect(asked()).toBe(first + 1);
+      // Offered again, the order may be paid any moment: the next read asks at once.
+      await openOrder();
+      const afterOffer = asked();
+      await server.bill();
+      expect(asked()).toBe(afterOffer + 1);
+    });
+
+    it.each<[string, (fake: FakeRazorpay, orderId: string) => void, boolean]>([
+      ['no payment was attempted', () => undefined, false],
+      [
+        'a payment is authorised but not captured',
+        (gateway, orderId) => void gateway.authorize(orderId),
+        true,
+      ],
+      ['the gateway does not answer', (gateway) => void (gateway.switches.failing = 'error'), true],
+    ])('says a payment may be on its way when %s', async (_case, arrange, pending) => {
+      const orderId = await openOrder();
+      arrange(fake, orderId);
+      const bill = await server.bill();
+      expect(bill).toMatchObject({ status: 'unpaid', payment_pending: pending });
+    });
+
+    it('keeps money over the balance visible for the office', async () => {
+      const { payment } = fake.capture(await openOrder(), 400000);
+      const bill = await server.bill();
+      expect(bill).toMatchObject({ status: 'paid', balance: 0, paid_amount: 3530 });
+      expect(server.ledger()).toMatchObject([
+        {
+          payment_id: payment.id,
+          captured_paise: 400000,
+          recorded_paise: 353000,
+          excess_paise: 47000,
+        },
+      ]);
+      expect(server.logLines.join('')).toContain('payment over the balance');
+    });
+  });
+});
+
+describe('the simulated gateway in demo mode', () => {
+  it('sends the signed webhook for a settled order, which records the payment', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'kovelo-demo-payments-'));
+    const dbPath = path.join(folder, 'kovelo.db');
+    const app = createTestServer({ config: { dbPath, demoWebhookDelayMs: 5 } });
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      const token = await signIn(app, SEED_RESIDENTS.asha);
+      const order = await call(app, 'POST', `/bills/${BILL}/pay/order`, { token });
+      const orderId = order.json().data.razorpay_order_id;
+      const settled = await call(app, 'POST', `/demo-gateway/orders/${orderId}/pay`, {
+        token,
+        body: { outcome: 'success' },
+      });
+      const paymentId = settled.json().data.razorpay_payment_id;
+      // Nobody verifies and nobody reads the bill: only the webhook can record it.
+      const ledger = db.prepare('SELECT payment_id, source FROM gateway_payments');
+      while (ledger.all().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(ledger.all()).toEqual([{ payment_id: paymentId, source: 'webhook' }]);
+      const bill = (await call(app, 'GET', `/bills/${BILL}`, { token })).json().data;
+      expect(bill).toMatchObject({ status: 'paid', payment_pending: false });
+    } finally {
+      db.close();
+      await app.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

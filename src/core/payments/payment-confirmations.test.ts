@@ -1,0 +1,76 @@
+import { ApiException, ConnectionFailedException } from '../api/api-exception';
+import { PaymentConfirmations } from './payment-confirmations';
+
+const payment = { orderId: 'order_1', paymentId: 'pay_1', signature: 'sig' };
+
+/** A verify that fails with each of `failures` in turn, then succeeds. */
+function verifyFailing(...failures: Error[]) {
+  const calls: number[] = [];
+  const verify = async () => {
+    calls.push(calls.length);
+    const failure = failures[calls.length - 1];
+    if (failure !== undefined) throw failure;
+  };
+  return { verify, calls };
+}
+
+describe('PaymentConfirmations', () => {
+  const waited: number[] = [];
+  const confirmations = () =>
+    new PaymentConfirmations([10, 20], async (ms) => void waited.push(ms));
+  beforeEach(() => waited.splice(0));
+
+  it.each<[string, Error[], string, number[], number]>([
+    ['answered at once', [], 'verified', [], 1],
+    [
+      'answered after two lost answers, with growing waits',
+      [new ConnectionFailedException(), new ConnectionFailedException()],
+      'verified',
+      [10, 20],
+      3,
+    ],
+    [
+      'never answered: unconfirmed, never a refusal',
+      [
+        new ConnectionFailedException(),
+        new ConnectionFailedException(),
+        new ConnectionFailedException(),
+      ],
+      'unconfirmed',
+      [10, 20],
+      3,
+    ],
+    [
+      'refused by the server: no retry',
+      [new ApiException('Payment verification failed.')],
+      'refused',
+      [],
+      1,
+    ],
+    [
+      'an unreadable answer: unconfirmed, no retry',
+      [new TypeError('bad data')],
+      'unconfirmed',
+      [],
+      1,
+    ],
+  ])('%s', async (_case, failures, kind, waits, attempts) => {
+    const { verify, calls } = verifyFailing(...failures);
+    const outcome = await confirmations().confirm(payment, verify);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe('Payment verification failed.');
+    expect(waited).toEqual(waits);
+    expect(calls).toHaveLength(attempts);
+  });
+
+  it('confirms one payment reported twice with one verification', async () => {
+    const service = confirmations();
+    const { verify, calls } = verifyFailing(new ConnectionFailedException());
+    const [first, second] = await Promise.all([
+      service.confirm(payment, verify),
+      service.confirm(payment, verify),
+    ]);
+    expect([first.kind, second.kind]).toEqual(['verified', 'verified']);
+    expect(calls).toHaveLength(2);
+  });
+});
