@@ -60,14 +60,12 @@ describe('the root of the app', () => {
     expect(statusBarStyle()).toBe('light-content');
   });
 
-  it('shows a screen that fails to render as a calm failure, reports it, and retries', async () => {
-    const reported: LogEntry[] = [];
-    const stop = addLogTransport((entry) => reported.push(entry));
+  /** Signed in, at /bills, whose screen fails to render while `failing()` says so. */
+  async function openFailingBills(failing: () => boolean) {
     // React prints render errors itself as well.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    let fails = true;
     function Bills() {
-      if (fails) throw new Error('a record that cannot be shown');
+      if (failing()) throw new Error('a record that cannot be shown');
       return <Text>The bills</Text>;
     }
     renderRouter(
@@ -79,6 +77,13 @@ describe('the root of the app', () => {
       { initialUrl: '/bills' },
     );
     await act(async () => undefined);
+  }
+
+  it('shows a screen that fails to render as a calm failure, reports it, and retries', async () => {
+    const reported: LogEntry[] = [];
+    const stop = addLogTransport((entry) => reported.push(entry));
+    let fails = true;
+    await openFailingBills(() => fails);
 
     expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
     expect(reported).toContainEqual(
@@ -96,19 +101,7 @@ describe('the root of the app', () => {
   });
 
   it('leads home from a failed screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Bills(): never {
-      throw new Error('a record that cannot be shown');
-    }
-    renderRouter(
-      {
-        _layout: () => <KoveloApp container={appContainer({ signedIn: true })} />,
-        home: () => <Text>Home</Text>,
-        bills: Bills,
-      },
-      { initialUrl: '/bills' },
-    );
-    await act(async () => undefined);
+    await openFailingBills(() => true);
     fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
     expect(await screen.findByText('Home')).toBeTruthy();
   });
