@@ -10,7 +10,6 @@ describe('useBusyAction', () => {
       "the server's refusal goes to the screen",
       new ApiException('Not allowed.'),
       ['Not allowed.'],
-      // Expected: nothing to report.
       [],
     ],
     [
