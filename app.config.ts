@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 const navy = '#0B1E3D';
 
 // Apps the gateway's iOS checkout may hand a UPI payment to; iOS only lets it ask for listed ones.
@@ -41,23 +43,39 @@ const gatewayProguardRules = `
 -keepclasseswithmembers class * { public void onPayment*(...); }
 `;
 
+// Store builds on EAS number themselves (eas.json: remote versions, autoIncrement); a local
+// build takes its number from KOVELO_BUILD_NUMBER, which must grow with every upload.
+const buildNumber = Number(process.env.KOVELO_BUILD_NUMBER ?? '1');
+if (!Number.isInteger(buildNumber) || buildNumber < 1) {
+  throw new Error(
+    `KOVELO_BUILD_NUMBER must be a positive whole number: ${process.env.KOVELO_BUILD_NUMBER}`,
+  );
+}
+
 const config: ExpoConfig = {
   name: 'Kovelo',
   slug: 'kovelo',
-  version: '1.0.0',
+  version,
   scheme: 'kovelo',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: 'app.kovelo.resident',
-    buildNumber: '1',
-    supportsTablet: true,
-    infoPlist: { LSApplicationQueriesSchemes: upiAppSchemes },
+    buildNumber: String(buildNumber),
+    // An iPhone app: on an iPad it runs in the iPhone window, portrait as on a phone.
+    supportsTablet: false,
+    // Only the platform's standard HTTPS: no export-compliance documents.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      LSApplicationQueriesSchemes: upiAppSchemes,
+      // The app launches over the navy splash: white status bar text until a screen sets its own.
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    },
   },
   android: {
     package: 'app.kovelo.resident',
-    versionCode: 1,
+    versionCode: buildNumber,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: navy },
     // Pulled in by libraries, never used by the app: keep them out of the manifest.
     blockedPermissions: [
@@ -75,6 +93,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-router',
+    './plugins/with-release-signing',
     // The token is stored without biometrics, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',

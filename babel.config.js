@@ -21,9 +21,20 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+const { assertReleaseAddress } = require('./scripts/lib/release-check.cjs');
+
 module.exports = function (api) {
   // jest sets NODE_ENV=test (and names its babel caller "metro", as jest-expo configures it).
   const underJest = api.env('test');
+  if (!underJest) {
+    api.cache.using(() => process.env.EXPO_PUBLIC_API_BASE_URL);
+    // Metro names the platform and the build kind of every bundle it transforms for.
+    assertReleaseAddress({
+      isDev: api.caller((caller) => caller?.isDev !== false),
+      platform: api.caller((caller) => caller?.platform),
+      env: process.env,
+    });
+  }
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],

@@ -48,6 +48,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/core/platform/**/*.test.ts?(x)',
         '<rootDir>/src/features/bills/screens/*.test.tsx',
+        '<rootDir>/src/features/home/screens/emoji-glyph.test.tsx',
       ],
     },
     {

@@ -48,4 +48,16 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Expo inlines the EXPO_PUBLIC_ settings while transforming, so they belong to the transform
+// cache key: a rebuild with another server address must not reuse modules holding the old one.
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsHash = require('node:crypto')
+  .createHash('sha256')
+  .update(JSON.stringify(inlinedSettings))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
+
 module.exports = config;

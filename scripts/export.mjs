@@ -12,7 +12,11 @@ const { values } = parseArgs({
   },
 });
 
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8080/api/v1';
+// The web export defaults to the local demo server; a phone bundle names its server (a release
+// bundle without an https one fails in the build).
+const apiBaseUrl =
+  process.env.EXPO_PUBLIC_API_BASE_URL ||
+  (values.platform === 'web' ? 'http://127.0.0.1:8080/api/v1' : '');
 const otpPreset = process.env.EXPO_PUBLIC_OTP_PRESET ?? '';
 
 try {

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError } from '../config';
+import { startLogging } from '../logging/start-logging';
 import { ProviderContainer } from '../providers/container';
 import { appConfigProvider } from '../providers/core-providers';
 import { ContainerScope, useWatchController } from '../providers/hooks';
@@ -17,10 +18,13 @@ import { ConfigErrorScreen } from './config-error-screen';
 import { AppRootView } from './app-root-view';
 import { navigationThemeOf } from './navigation-theme';
 import { RouteGate } from './route-gate';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { useSessionGuard } from './session-guard';
 import { ThemeTransition } from './theme-transition';
 // Before any screen animates: the web has only the JavaScript animation driver.
 import '../widgets/animation/web-animation-driver';
+
+startLogging();
 
 let processContainer: ProviderContainer | undefined;
 
@@ -67,12 +71,13 @@ function ThemedApp() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <ThemeProvider value={navigationTheme}>
+        {/* Mounted before the screens: the status bar a screen sets (the navy splash's) wins. */}
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <SnackbarHost>
           <ThemeTransition background={theme.colors.background}>
             <GuardedStack />
           </ThemeTransition>
         </SnackbarHost>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
       </ThemeProvider>
     </PaperProvider>
   );
@@ -84,7 +89,9 @@ function GuardedStack() {
     <Stack
       screenOptions={{ headerShown: false, title: 'Kovelo' }}
       screenLayout={({ route, children }) => (
-        <RouteGate routeName={route.name}>{children}</RouteGate>
+        <ScreenErrorBoundary routeName={route.name}>
+          <RouteGate routeName={route.name}>{children}</RouteGate>
+        </ScreenErrorBoundary>
       )}
     />
   );

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 
+import { createLogger } from '../logging/logger';
 import type { UrlLauncher } from './url-launcher-types';
 import { isWebUrl, telUrlOf } from './url-rules';
 
@@ -13,11 +14,13 @@ export function createUrlLauncher(): UrlLauncher {
   };
 }
 
-// A URL no application takes (or one expo-linking refuses to parse) is not reported.
+const log = createLogger('links');
+
+// A URL no application takes (or one expo-linking refuses to parse) is not shown to the resident.
 async function openQuietly(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
-  } catch {
-    // Nothing to tell the resident.
+  } catch (error) {
+    log.info(`no application opened a ${url.split(':')[0]}: link (${String(error)})`);
   }
 }

@@ -1,4 +1,6 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { createLogger } from '../logging/logger';
 
 import type { Observable } from './observable';
 import { StateCell } from './state-cell';
@@ -77,8 +79,15 @@ export function override<T>(entry: Entry<T>, value: T): Override {
  * - networkMode "always": a device that believes itself offline still tries, so the resident
  *   sees the client's connection message instead of a spinner that waits for the network.
  */
+const loadLog = createLogger('data');
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
+    // Every failed load passes the reporting hook; the screen still shows it as before.
+    queryCache: new QueryCache({
+      onError: (error, query) =>
+        loadLog.error(error, `loading ${String(query.queryKey[0])} failed`),
+    }),
     defaultOptions: {
       queries: {
         retry: false,

@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../api/api-exception';
+import { createLogger } from '../../logging/logger';
+
+const actionLog = createLogger('action');
 
 export interface BusyAction {
   busy: boolean;
   /**
    * Runs `task` unless one is already running (a double tap sends one request). An ApiException
-   * reaches `onApiError` while the screen is shown; other failures are not shown. `isShown`
+   * reaches `onApiError` while the screen is shown; other failures are not shown, only reported. `isShown`
    * tells the task whether the screen is still there after an await.
    */
   run: (
@@ -38,7 +41,11 @@ export function useBusyAction(): BusyAction {
       try {
         await task(isShown);
       } catch (error) {
-        if (error instanceof ApiException && isShown()) onApiError?.(error.message);
+        if (error instanceof ApiException) {
+          if (isShown()) onApiError?.(error.message);
+        } else {
+          actionLog.error(error, 'an action failed');
+        }
       } finally {
         running.current = false;
         if (isShown()) setBusy(false);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { authControllerProvider } from '@/core/session/auth-providers';
 
 import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../data/home-menu';
 import { sessionSummary } from '../data/session-summary';
+import { EmojiGlyph } from './emoji-glyph';
 import { HomeDrawer } from './home-drawer';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import { useTileWidth } from '@/core/widgets/layout/use-narrow-screen';
@@ -135,9 +136,7 @@ function MenuTile({
       accessibilityLabel={item.label}
     >
       <View style={[styles.tileIcon, { backgroundColor: theme.colors.primaryContainer }]}>
-        <PlainText style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
-          {item.icon}
-        </PlainText>
+        <EmojiGlyph emoji={item.icon} />
       </View>
       <Text variant="labelSmall" numberOfLines={2} style={styles.tileLabel}>
         {item.label}
@@ -175,7 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 26 },
   // No extra tracking: longer labels such as "Announcement" keep to one line in their width.
   tileLabel: { textAlign: 'center', letterSpacing: 0 },
   scanBarBox: { paddingHorizontal: 16, paddingTop: 8 },

@@ -19,6 +19,8 @@ export interface HouseholdField {
   key: string;
   label: string;
   required: boolean;
+  /** A phone number opens the phone pad. */
+  phone?: boolean;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
+import { useKeyboardAvoidingDialogStyle } from '@/core/platform/keyboard-inset';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
@@ -28,6 +29,7 @@ export function HouseholdAddDialog<T>({
   const { busy, run } = useBusyAction();
   const [values, setValues] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string>>({});
+  const aboveKeyboard = useKeyboardAvoidingDialogStyle();
 
   const add = () => {
     const found: Record<string, string> = {};
@@ -45,18 +47,21 @@ export function HouseholdAddDialog<T>({
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose}>
+      <Dialog visible onDismiss={onClose} style={aboveKeyboard}>
         <Dialog.Title accessibilityRole="header">{kind.dialogTitle}</Dialog.Title>
-        <Dialog.Content style={styles.fields}>
-          {kind.fields.map((field) => (
-            <FormTextField
-              key={field.key}
-              label={field.label}
-              value={values[field.key] ?? ''}
-              onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
-              error={errors[field.key]}
-            />
-          ))}
+        <Dialog.Content style={styles.content}>
+          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+            {kind.fields.map((field) => (
+              <FormTextField
+                key={field.key}
+                label={field.label}
+                value={values[field.key] ?? ''}
+                onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
+                error={errors[field.key]}
+                {...(field.phone && { keyboardType: 'phone-pad', autoComplete: 'tel' })}
+              />
+            ))}
+          </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose} accessibilityLabel="Cancel">
@@ -72,5 +77,7 @@ export function HouseholdAddDialog<T>({
 }
 
 const styles = StyleSheet.create({
+  // Shrinks with the dialog above the keyboard; the fields then scroll.
+  content: { flexShrink: 1 },
   fields: { gap: 12 },
 });

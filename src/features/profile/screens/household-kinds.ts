@@ -39,7 +39,7 @@ export const familyMembersKind: HouseholdKind<FamilyMember> = {
   fields: [
     { key: 'name', label: 'Name', required: true },
     { key: 'relation', label: 'Relation', required: true },
-    { key: 'phone', label: 'Phone (optional)', required: false },
+    { key: 'phone', label: 'Phone (optional)', required: false, phone: true },
   ],
   add: (repository, body) => repository.addFamilyMember(body),
 };

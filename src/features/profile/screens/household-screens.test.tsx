@@ -88,6 +88,15 @@ describe('FamilyMembersScreen', () => {
     expect(screen.queryByLabelText('Relation')).toBeNull();
   });
 
+  it('opens the phone pad for the phone and the ordinary keyboard for the rest', async () => {
+    await renderScreen(<FamilyMembersScreen />, {
+      routes: householdServer('/profile/family-members', []),
+    });
+    fireEvent.press(await screen.findByLabelText('Add Family Member'));
+    expect(screen.getByLabelText('Phone (optional)').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByLabelText('Name').props.keyboardType).toBeUndefined();
+  });
+
   it('a name of spaces is required; nothing is sent', async () => {
     const { requests } = await renderScreen(<FamilyMembersScreen />, {
       routes: householdServer('/profile/family-members', []),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { createLogger } from '@/core/logging/logger';
 import { useRead } from '@/core/providers/hooks';
 import { imageCacheProvider, shareSheetProvider } from '@/core/providers/platform-providers';
 import { useIsShown } from '@/core/widgets/form/use-busy-action';
@@ -13,6 +14,8 @@ export const shareText =
 export const copiedMessage = 'Copied to the clipboard.';
 
 export type ProfileDialog = 'rate' | 'signOut';
+
+const log = createLogger('profile');
 
 /** The hub's actions that do not navigate, and which of its dialogs is open. */
 export function useProfileActions() {
@@ -34,13 +37,17 @@ export function useProfileActions() {
           (outcome) => {
             if (outcome === 'copied' && isShown()) showSnackbar(copiedMessage);
           },
-          () => undefined,
+          (error: unknown) => log.error(error, 'sharing the app failed'),
         );
         return;
       case 'clearCache':
-        void imageCache.clear().then(() => {
-          if (isShown()) showSnackbar('Cache cleared.');
-        });
+        // A failed clearing tells the resident nothing (there is nothing they could do).
+        void imageCache.clear().then(
+          () => {
+            if (isShown()) showSnackbar('Cache cleared.');
+          },
+          (error: unknown) => log.error(error, 'clearing the image cache failed'),
+        );
     }
   };
 

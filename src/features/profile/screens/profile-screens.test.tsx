@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { addLogTransport, type LogEntry } from '@/core/logging/logger';
 import { override } from '@/core/providers/container';
 import { imageCacheProvider, shareSheetProvider } from '@/core/providers/platform-providers';
 import { deferred } from '@/test/deferred';
@@ -122,6 +123,26 @@ describe('ProfileScreen', () => {
     await act(async () => clearing.resolve());
     expect(await screen.findByText('Cache cleared.')).toBeTruthy();
     expect(controller.getState().session).toBeDefined();
+  });
+
+  it('reports a failed clearing and tells the resident nothing', async () => {
+    const reported: LogEntry[] = [];
+    const stop = addLogTransport((entry) => reported.push(entry));
+    const hub = renderHub();
+    const failure = new Error('disk cache locked');
+    hub.cache.clear.mockReturnValueOnce(Promise.reject(failure));
+    await hub.rendered;
+    fireEvent.press(screen.getByLabelText('Clear Cache'));
+    await waitFor(() =>
+      expect(reported).toContainEqual({
+        level: 'error',
+        context: 'profile',
+        message: 'clearing the image cache failed',
+        error: failure,
+      }),
+    );
+    stop();
+    expect(screen.queryByText('Cache cleared.')).toBeNull();
   });
 });
 

@@ -1,0 +1,143 @@
+// Generates the Android and iOS projects from app.config.ts (`expo prebuild`) in a temporary
+// copy of the repository and checks the settings a store build depends on. Run by .ci/run.
+//   node scripts/check-native-config.mjs [--keep]
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+// Expo's own plist reader, which prebuild writes with.
+const plist = createRequire(import.meta.url)('@expo/plist').default;
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const BUILD_NUMBER = '7';
+const { values } = parseArgs({ options: { keep: { type: 'boolean', default: false } } });
+const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kovelo-prebuild-'));
+const failures = [];
+/** @param {string} what @param {boolean} holds */
+const check = (what, holds) => {
+  console.log(`${holds ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!holds) failures.push(what);
+};
+
+try {
+  // The committed files (what a clone has), with this tree's dependencies.
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter((file) => file && fs.existsSync(path.join(ROOT, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(work, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(work, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'));
+  execFileSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--no-install'],
+    {
+      cwd: work,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', KOVELO_BUILD_NUMBER: BUILD_NUMBER },
+    },
+  );
+  const read = (file) => fs.readFileSync(path.join(work, file), 'utf8');
+
+  const gradle = read('android/app/build.gradle');
+  const releaseType = gradle.slice(gradle.indexOf('buildTypes {'));
+  const releaseBlock = releaseType.slice(releaseType.indexOf('release {'));
+  check(
+    'android: release builds are signed with the upload keystore, not the debug one',
+    /^\s*signingConfig signingConfigs\.release$/m.test(releaseBlock.split('}')[0]),
+  );
+  check(
+    'android: the upload keystore comes from KOVELO_UPLOAD_* settings',
+    ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].every((name) =>
+      gradle.includes(`koveloSetting('KOVELO_UPLOAD_${name}')`),
+    ),
+  );
+  check(
+    `android: versionCode ${BUILD_NUMBER} and versionName ${version}`,
+    gradle.includes(`versionCode ${BUILD_NUMBER}`) && gradle.includes(`versionName "${version}"`),
+  );
+  check(
+    'android: release builds are minified',
+    /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('android/gradle.properties')),
+  );
+  check(
+    "android: the gateway SDK's keep rules",
+    read('android/app/proguard-rules.pro').includes('-keep class com.razorpay.** { *; }'),
+  );
+
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  check(
+    'android: no cleartext traffic outside debug',
+    !/usesCleartextTraffic="true"/.test(manifest),
+  );
+  check(
+    'android: cleartext only in the debug manifest',
+    /usesCleartextTraffic="true"/.test(read('android/app/src/debug/AndroidManifest.xml')),
+  );
+  check('android: portrait', /android:screenOrientation="portrait"/.test(manifest));
+  check(
+    'android: queries for opening https links',
+    /<queries>[\s\S]*android\.intent\.action\.VIEW[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(
+      manifest,
+    ),
+  );
+  check('android: the kovelo:// deep link', /<data android:scheme="kovelo"\/>/.test(manifest));
+  check(
+    'android: unused permissions removed',
+    ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].every((name) =>
+      manifest.includes(`android.permission.${name}" tools:node="remove"`),
+    ),
+  );
+
+  const info = plist.parse(read('ios/Kovelo/Info.plist'));
+  check(
+    'ios: ITSAppUsesNonExemptEncryption is false',
+    info.ITSAppUsesNonExemptEncryption === false,
+  );
+  check(
+    'ios: launches with the light status bar',
+    info.UIStatusBarStyle === 'UIStatusBarStyleLightContent' &&
+      info.UIViewControllerBasedStatusBarAppearance === false,
+  );
+  check(
+    `ios: version ${version} build ${BUILD_NUMBER}`,
+    info.CFBundleShortVersionString === version && info.CFBundleVersion === BUILD_NUMBER,
+  );
+  check(
+    'ios: portrait only',
+    (info.UISupportedInterfaceOrientations ?? []).every((o) =>
+      o.startsWith('UIInterfaceOrientationPortrait'),
+    ),
+  );
+  check(
+    'ios: iPhone only',
+    /TARGETED_DEVICE_FAMILY = "1";/.test(read('ios/Kovelo.xcodeproj/project.pbxproj')) &&
+      !/TARGETED_DEVICE_FAMILY = "1,2";/.test(read('ios/Kovelo.xcodeproj/project.pbxproj')),
+  );
+  check(
+    'ios: the UPI apps the checkout may hand a payment to',
+    ['tez', 'phonepe', 'paytmmp', 'bhim'].every((scheme) =>
+      (info.LSApplicationQueriesSchemes ?? []).includes(scheme),
+    ),
+  );
+  check('ios: no arbitrary loads', info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false);
+  check(
+    'ios: the kovelo:// deep link',
+    (info.CFBundleURLTypes ?? []).some((type) => type.CFBundleURLSchemes?.includes('kovelo')),
+  );
+} finally {
+  if (values.keep) console.log(`Generated projects kept in ${work}`);
+  else fs.rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`${failures.length} native setting(s) wrong.`);
+  process.exit(1);
+}
+console.log('The generated native projects carry the release settings.');

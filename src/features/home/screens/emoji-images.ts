@@ -1,0 +1,31 @@
+// Written by scripts/generate-emoji-images.ts from the home menu; run it again, do not edit.
+
+/** Each home-tile emoji drawn as a picture (Noto Color Emoji), for Android. */
+export const emojiImages: Readonly<Record<string, number>> = {
+  '\u{1F9FE}': require('../../../../assets/emoji/1f9fe.png'),
+  '\u{1F527}': require('../../../../assets/emoji/1f527.png'),
+  '\u{26A0}\u{FE0F}': require('../../../../assets/emoji/26a0.png'),
+  '\u{1F465}': require('../../../../assets/emoji/1f465.png'),
+  '\u{1F9D1}\u{200D}\u{1F4BC}': require('../../../../assets/emoji/1f9d1-200d-1f4bc.png'),
+  '\u{1F46A}': require('../../../../assets/emoji/1f46a.png'),
+  '\u{1F697}': require('../../../../assets/emoji/1f697.png'),
+  '\u{1F6A8}': require('../../../../assets/emoji/1f6a8.png'),
+  '\u{1F6E0}\u{FE0F}': require('../../../../assets/emoji/1f6e0.png'),
+  '\u{1F4AC}': require('../../../../assets/emoji/1f4ac.png'),
+  '\u{1F4E3}': require('../../../../assets/emoji/1f4e3.png'),
+  '\u{1F4C5}': require('../../../../assets/emoji/1f4c5.png'),
+  '\u{1F5F3}\u{FE0F}': require('../../../../assets/emoji/1f5f3.png'),
+  '\u{1F4CB}': require('../../../../assets/emoji/1f4cb.png'),
+  '\u{1F4DD}': require('../../../../assets/emoji/1f4dd.png'),
+  '\u{1F4A1}': require('../../../../assets/emoji/1f4a1.png'),
+  '\u{1F5D2}\u{FE0F}': require('../../../../assets/emoji/1f5d2.png'),
+  '\u{1F514}': require('../../../../assets/emoji/1f514.png'),
+  '\u{1F6AA}': require('../../../../assets/emoji/1f6aa.png'),
+  '\u{1F9F9}': require('../../../../assets/emoji/1f9f9.png'),
+  '\u{1F46E}': require('../../../../assets/emoji/1f46e.png'),
+  '\u{1F3AB}': require('../../../../assets/emoji/1f3ab.png'),
+  '\u{2705}': require('../../../../assets/emoji/2705.png'),
+  '\u{2699}\u{FE0F}': require('../../../../assets/emoji/2699.png'),
+  '\u{1F4C4}': require('../../../../assets/emoji/1f4c4.png'),
+  '\u{1F4CA}': require('../../../../assets/emoji/1f4ca.png'),
+};
