@@ -38,6 +38,15 @@ describe('a screen opened by a reload or a link', () => {
     await expectVisible(text(page, SOCIETY));
   });
 
+  it('keeps the query and hash it was opened with', async () => {
+    const page = await signedIn();
+    await page.goto('/complaints?status=open#latest');
+    // The list loads only once the restore has let the page stand and it has been entered again.
+    await expectVisible(text(page, 'Drilling on Sunday morning'));
+    const url = new URL(page.url());
+    expect(url.pathname + url.search + url.hash).toBe('/complaints?status=open#latest');
+  });
+
   it('the not-found page\'s "Home" leads home as well', async () => {
     const page = await signedIn();
     await page.goto('/no-such-page');

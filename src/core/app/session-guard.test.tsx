@@ -42,12 +42,29 @@ function GuardHost() {
   );
 }
 
-beforeEach(() => mockRouter.replace.mockClear());
+beforeEach(() => {
+  mockRouter.replace.mockClear();
+  // The page as the browser opened it; the guard sees only its path.
+  Object.defineProperty(window, 'location', {
+    value: { search: '?tab=paid', hash: '#top' },
+    configurable: true,
+  });
+});
+afterEach(() => {
+  Reflect.deleteProperty(window, 'location');
+});
 
 describe('useSessionGuard on the page the app was opened at', () => {
   it.each([
-    // Entering it once more stores the settled navigation state in its history entry.
-    ['web, signed in at /bills: entered once more', 'web', {}, ['/bills'], ['/bills']],
+    // Entering it once more, query and hash included, stores the settled navigation state in
+    // its history entry.
+    [
+      'web, signed in at /bills: entered once more',
+      'web',
+      {},
+      ['/bills?tab=paid#top'],
+      ['/bills?tab=paid#top'],
+    ],
     [
       'web, signed out at /bills: only the redirects',
       'web',

@@ -29,8 +29,11 @@ export function pop(fallback: string): void {
  * On the web, a page opened at a path keeps in its browser-history entry the navigation state it
  * was first built with, before the root navigator settled; Back to that entry and then Forward
  * would restore states of a navigator that no longer exists (URL and screen disagree). Entering
- * the path once more stores the live state in the entry.
+ * the page once more stores the live state in the entry. The query and hash go with it: the
+ * page is the same page, whatever it was opened with.
  */
 export function settleOpenedEntry(path: string): void {
-  if (Platform.OS === 'web') router.replace(path);
+  if (Platform.OS !== 'web') return;
+  const { search, hash } = window.location;
+  router.replace(`${path}${search}${hash}`);
 }
