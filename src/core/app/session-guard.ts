@@ -12,6 +12,7 @@ import { goTo, settleOpenedEntry } from '../router/navigation';
 export function guardSessionOf(state: SessionState): GuardSession {
   return {
     restoring: state.phase === 'loading' && !state.known,
+    awaitingServer: state.awaitingServer === true,
     signedIn: state.session !== undefined,
   };
 }
