@@ -6,7 +6,7 @@ import { renderScreen } from '@/test/render-screen';
 
 import { useSessionGuard } from './session-guard';
 
-const mockRouter = { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false };
+const mockRouter = { replace: jest.fn(), dismissAll: jest.fn(), canGoBack: () => false };
 let mockPathname = '/';
 jest.mock('expo-router', () => ({
   // Read when called: the module is mocked before this file's constants exist.

@@ -5,7 +5,9 @@ import { handOff } from './hand-off';
 
 /** Replaces the whole stack with the target's, so back cannot return to what was there. */
 export function goTo(path: string): void {
-  if (router.canDismiss()) router.dismissAll();
+  // Not canDismiss: it reads the router's URL state, which does not know the screen a link
+  // opened with home beneath it until a navigation happens; the navigator's own state does.
+  if (router.canGoBack()) router.dismissAll();
   router.replace(path);
 }
 
