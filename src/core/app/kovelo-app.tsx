@@ -6,13 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError } from '../config';
-import { ProviderContainer } from '../providers/container';
+import type { ProviderContainer } from '../providers/container';
 import { appConfigProvider } from '../providers/core-providers';
 import { ContainerScope, useWatchController } from '../providers/hooks';
 import { effectiveThemeMode, themeModeControllerProvider } from '../providers/theme-provider';
 import { AppTheme, type KoveloTheme } from '../theme/app-theme';
 import { paperSettings } from '../theme/paper-settings';
 import { SnackbarHost } from '../widgets/feedback/snackbar';
+import { appContainer } from './app-container';
 import { ConfigErrorScreen } from './config-error-screen';
 import { AppRootView } from './app-root-view';
 import { navigationThemeOf } from './navigation-theme';
@@ -21,14 +22,6 @@ import { useSessionGuard } from './session-guard';
 import { ThemeTransition } from './theme-transition';
 // Before any screen animates: the web has only the JavaScript animation driver.
 import '../widgets/animation/web-animation-driver';
-
-let processContainer: ProviderContainer | undefined;
-
-/** The one container of the process; it outlives any remount of the root layout. */
-function appContainer(): ProviderContainer {
-  processContainer ??= new ProviderContainer();
-  return processContainer;
-}
 
 /** The root: one container for the process, themes, the snack bar host and the guarded stack. */
 export function KoveloApp({ container: given }: { container?: ProviderContainer }) {
