@@ -35,6 +35,16 @@ function setUp(routes: Parameters<typeof stubFetch>[0], stored: Record<string, s
   return { store, server, controller, settled, container };
 }
 
+/** Signed out for good: nothing waits on the server, and no token is left. */
+function expectSignedOutWithoutToken(
+  controller: ReturnType<typeof setUp>['controller'],
+  store: FakeSecureStore,
+) {
+  expect(controller.getState()).toMatchObject({ phase: 'ready', session: undefined, known: true });
+  expect(controller.getState().awaitingServer).toBeFalsy();
+  expect(store.values.has(tokenKey)).toBe(false);
+}
+
 const loginAnswer = {
   json: { data: { token: 'new-token', society: societyJson, user: userJson() } },
 };
@@ -68,13 +78,7 @@ describe('AuthController', () => {
     const { controller, store, settled } = setUp({ 'GET /me': reply }, { [tokenKey]: 't' });
     await settled();
     await Promise.resolve();
-    expect(controller.getState()).toMatchObject({
-      phase: 'ready',
-      session: undefined,
-      known: true,
-    });
-    expect(controller.getState().awaitingServer).toBeFalsy();
-    expect(store.values.has(tokenKey)).toBe(false);
+    expectSignedOutWithoutToken(controller, store);
   });
 
   const offline = () => Promise.reject(new TypeError('Network request failed'));
@@ -124,13 +128,7 @@ describe('AuthController', () => {
     const { controller, store, settled } = setUp({ 'GET /me': offline }, { [tokenKey]: 't' });
     await settled();
     await controller.forgetStoredSession();
-    expect(controller.getState()).toMatchObject({
-      phase: 'ready',
-      session: undefined,
-      known: true,
-    });
-    expect(controller.getState().awaitingServer).toBeFalsy();
-    expect(store.values.has(tokenKey)).toBe(false);
+    expectSignedOutWithoutToken(controller, store);
   });
 
   it('signs in with an OTP, stores the token and sends the number and code', async () => {
