@@ -38,7 +38,13 @@ module.exports = {
   testTimeout: 20000,
   projects: [
     // Every app test as iOS (jest-expo's default platform)…
-    { displayName: 'app', preset: 'jest-expo', ...appProject },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      ...appProject,
+      // Android's own behaviour (the hardware Back button) has nothing to test on iOS.
+      testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
+    },
     {
       // …and again as Android those that reach device code, whose paths differ per platform
       // (checkout codes, files, share sheet, URL opening).
@@ -49,6 +55,7 @@ module.exports = {
         '<rootDir>/src/core/platform/**/*.test.ts?(x)',
         '<rootDir>/src/features/bills/screens/*.test.tsx',
         '<rootDir>/src/features/home/screens/emoji-glyph.test.tsx',
+        '<rootDir>/src/**/*.android.test.ts?(x)',
       ],
     },
     {

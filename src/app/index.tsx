@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/auth/screens/splash-screen';
+export { StartUpScreen as default } from '@/features/auth/screens/start-up-screen';

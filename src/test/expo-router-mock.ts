@@ -5,7 +5,6 @@ export const router = {
   back: jest.fn(),
   dismissAll: jest.fn(),
   canGoBack: jest.fn(() => true),
-  canDismiss: jest.fn(() => false),
   navigate: jest.fn(),
 };
 

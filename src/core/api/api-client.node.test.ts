@@ -171,6 +171,7 @@ describe('ApiClient against a loopback server', () => {
     const error = await rejection(client().api.get('/x'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
+    expect((error as ApiException).status).toBe(status);
   });
 
   it('a 401 runs the unauthorised action and still throws the server message', async () => {

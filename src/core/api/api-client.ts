@@ -250,9 +250,9 @@ function toApiException(failure: NoResponse | FailedResponse): ApiException {
   if (failure instanceof FailedResponse) {
     const body = failure.body;
     if (!(body instanceof Uint8Array) && body.kind === 'json' && isJsonObject(body.value)) {
-      return new ApiException(messageOf(body.value));
+      return new ApiException(messageOf(body.value), failure.status);
     }
-    return new ApiException(genericFailureMessage);
+    return new ApiException(genericFailureMessage, failure.status);
   }
   return new ConnectionFailedException();
 }
@@ -262,7 +262,7 @@ function toApiExceptionFromBytes(failure: FailedResponse): ApiException {
   if (bytes instanceof Uint8Array && bytes.length > 0) {
     try {
       const value = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (isJsonObject(value)) return new ApiException(messageOf(value));
+      if (isJsonObject(value)) return new ApiException(messageOf(value), failure.status);
     } catch {
       // Not UTF-8 JSON: fall through to the generic text.
     }

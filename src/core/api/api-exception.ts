@@ -1,6 +1,10 @@
 /** The one failure of the HTTP layer; `message` is shown to the resident unchanged. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP status of the answer, when there was one. */
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
   }

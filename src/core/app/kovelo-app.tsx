@@ -7,13 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError } from '../config';
 import { startLogging } from '../logging/start-logging';
-import { ProviderContainer } from '../providers/container';
+import type { ProviderContainer } from '../providers/container';
 import { appConfigProvider } from '../providers/core-providers';
 import { ContainerScope, useWatchController } from '../providers/hooks';
 import { effectiveThemeMode, themeModeControllerProvider } from '../providers/theme-provider';
 import { AppTheme, type KoveloTheme } from '../theme/app-theme';
 import { paperSettings } from '../theme/paper-settings';
 import { SnackbarHost } from '../widgets/feedback/snackbar';
+import { appContainer } from './app-container';
 import { ConfigErrorScreen } from './config-error-screen';
 import { AppRootView } from './app-root-view';
 import { navigationThemeOf } from './navigation-theme';
@@ -25,14 +26,6 @@ import { ThemeTransition } from './theme-transition';
 import '../widgets/animation/web-animation-driver';
 
 startLogging();
-
-let processContainer: ProviderContainer | undefined;
-
-/** The one container of the process; it outlives any remount of the root layout. */
-function appContainer(): ProviderContainer {
-  processContainer ??= new ProviderContainer();
-  return processContainer;
-}
 
 /** The root: one container for the process, themes, the snack bar host and the guarded stack. */
 export function KoveloApp({ container: given }: { container?: ProviderContainer }) {

@@ -41,4 +41,21 @@ describe('ThemeModeController', () => {
     expect(controller.getState().status).toBe('failed');
     expect(effectiveThemeMode(controller.getState())).toBe('light');
   });
+
+  it.each([
+    // The store held "system" when the read began.
+    ['a stored mode', () => Promise.resolve('system')],
+    ['a failed read', () => Promise.reject(new Error('keystore locked'))],
+  ])('%s that arrives after a choice leaves the choice in force', async (_, answer) => {
+    const store = new FakeSecureStore({ kovelo_theme_mode: 'system' });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    store.getItem = () => held.then(answer);
+    const controller = new ThemeModeController(new PreferencesStorage(store));
+    const loading = controller.build();
+    await controller.setThemeMode('dark');
+    release();
+    await loading;
+    expect(controller.getState()).toEqual({ status: 'ready', mode: 'dark' });
+  });
 });

@@ -15,23 +15,26 @@ export function themeModeFromText(text: string | undefined): ThemeMode {
 }
 
 export class ThemeModeController extends StateHolder<ThemeModeState> {
+  private chosen = false;
+
   constructor(private readonly preferences: PreferencesStorage) {
     super({ status: 'loading' });
   }
 
   async build(): Promise<void> {
+    let stored: ThemeModeState;
     try {
-      this.setState({
-        status: 'ready',
-        mode: themeModeFromText(await this.preferences.readThemeMode()),
-      });
+      stored = { status: 'ready', mode: themeModeFromText(await this.preferences.readThemeMode()) };
     } catch (error) {
-      this.setState({ status: 'failed', error });
+      stored = { status: 'failed', error };
     }
+    // A mode the resident picked while the store was being read is newer than what it held.
+    if (!this.chosen) this.setState(stored);
   }
 
   /** The new mode takes effect at once; a failed write reaches the caller but the mode stays. */
   async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.chosen = true;
     this.setState({ status: 'ready', mode });
     await this.preferences.saveThemeMode(mode);
   }

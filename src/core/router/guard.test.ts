@@ -1,8 +1,9 @@
 import { redirectFor } from './guard';
 
-const restoring = { restoring: true, signedIn: false };
-const signedOut = { restoring: false, signedIn: false };
-const signedIn = { restoring: false, signedIn: true };
+const restoring = { restoring: true, awaitingServer: false, signedIn: false };
+const signedOut = { restoring: false, awaitingServer: false, signedIn: false };
+const signedIn = { restoring: false, awaitingServer: false, signedIn: true };
+const awaitingServer = { restoring: false, awaitingServer: true, signedIn: false };
 
 describe('redirectFor', () => {
   it.each([
@@ -19,6 +20,9 @@ describe('redirectFor', () => {
     ['signed in on start-up goes home', signedIn, '/', '/home'],
     ['signed in on a feature stays', signedIn, '/complaints/new', undefined],
     ['signed in on home stays', signedIn, '/home', undefined],
+    ['a token kept unchecked stays on the start-up screen', awaitingServer, '/', undefined],
+    ['a token kept unchecked brings a deep link to start-up', awaitingServer, '/bills/7', '/'],
+    ['a token kept unchecked brings sign-in to start-up', awaitingServer, '/login', '/'],
   ])('%s', (_name, session, location, expected) => {
     expect(redirectFor(session, location)).toBe(expected);
   });

@@ -35,6 +35,16 @@ function setUp(routes: Parameters<typeof stubFetch>[0], stored: Record<string, s
   return { store, server, controller, settled, container };
 }
 
+/** Signed out for good: nothing waits on the server, and no token is left. */
+function expectSignedOutWithoutToken(
+  controller: ReturnType<typeof setUp>['controller'],
+  store: FakeSecureStore,
+) {
+  expect(controller.getState()).toMatchObject({ phase: 'ready', session: undefined, known: true });
+  expect(controller.getState().awaitingServer).toBeFalsy();
+  expect(store.values.has(tokenKey)).toBe(false);
+}
+
 const loginAnswer = {
   json: { data: { token: 'new-token', society: societyJson, user: userJson() } },
 };
@@ -62,18 +72,63 @@ describe('AuthController', () => {
 
   it.each([
     ['a 401', { status: 401, json: { message: 'Unauthenticated.' } }],
-    ['a server error', { status: 500, text: '<html/>' }],
     ['a malformed answer', { json: { data: { society: societyJson } } }],
+    ['an answer that is not JSON', { text: 'ok', contentType: 'text/plain' }],
   ])('forgets the token when the restore meets %s', async (_name, reply) => {
     const { controller, store, settled } = setUp({ 'GET /me': reply }, { [tokenKey]: 't' });
     await settled();
     await Promise.resolve();
+    expectSignedOutWithoutToken(controller, store);
+  });
+
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+
+  it.each([
+    ['no answer', offline, "Can't reach the server. Check your connection and try again."],
+    [
+      'a server error page',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a server error with a message',
+      { status: 503, json: { message: 'Down for maintenance until 6 am.' } },
+      'Down for maintenance until 6 am.',
+    ],
+  ] as const)('keeps the token when the restore meets %s, with the message', async (...args) => {
+    const [, reply, message] = args;
+    const { controller, store, settled } = setUp({ 'GET /me': reply }, { [tokenKey]: 't' });
+    await settled();
     expect(controller.getState()).toMatchObject({
-      phase: 'ready',
+      phase: 'failed',
       session: undefined,
-      known: true,
+      known: false,
+      awaitingServer: true,
+      error: new ApiException(message),
     });
-    expect(store.values.has(tokenKey)).toBe(false);
+    expect(store.values.get(tokenKey)).toBe('t');
+  });
+
+  it('a retry once the server answers restores the kept session', async () => {
+    let reachable = false;
+    const { controller, server, settled } = setUp(
+      { 'GET /me': () => (reachable ? { json: sessionJson() } : offline()) },
+      { [tokenKey]: 't' },
+    );
+    await settled();
+    reachable = true;
+    await controller.build();
+    expect(controller.getState()).toMatchObject({ phase: 'ready', known: true });
+    expect(controller.getState().awaitingServer).toBeFalsy();
+    expect(controller.getState().session?.user.name).toBe('Asha Rao');
+    expect(server.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer t', 'Bearer t']);
+  });
+
+  it('signing in again forgets the kept token', async () => {
+    const { controller, store, settled } = setUp({ 'GET /me': offline }, { [tokenKey]: 't' });
+    await settled();
+    await controller.forgetStoredSession();
+    expectSignedOutWithoutToken(controller, store);
   });
 
   it('signs in with an OTP, stores the token and sends the number and code', async () => {

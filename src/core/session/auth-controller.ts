@@ -1,3 +1,4 @@
+import { ApiException, ConnectionFailedException } from '@/core/api/api-exception';
 import { StateHolder } from '@/core/providers/observable';
 import type { TokenStorage } from '@/core/storage/token-storage';
 
@@ -10,6 +11,20 @@ export interface SessionState {
   /** False only before the first restore has finished, or when that restore itself failed. */
   known: boolean;
   error?: unknown;
+  /**
+   * The start-up restore could not check the stored token: no answer, or a server error. The
+   * token is kept; the session stays unknown until a retry settles it or the resident chooses
+   * to sign in again. `error` holds the client's message.
+   */
+  awaitingServer?: boolean;
+}
+
+/** A restore failure that says nothing about the token: the server may still accept it. */
+function leavesTokenUnchecked(error: unknown): error is ApiException {
+  return (
+    error instanceof ConnectionFailedException ||
+    (error instanceof ApiException && error.status !== undefined && error.status >= 500)
+  );
 }
 
 const initialState: SessionState = { phase: 'loading', session: undefined, known: false };
@@ -22,7 +37,10 @@ export class AuthController extends StateHolder<SessionState> {
     super(initialState);
   }
 
-  /** Restores the stored session; any failure of "/me" forgets the token. */
+  /**
+   * Restores the stored session. A refused token or a malformed answer forgets the token; no
+   * answer or a server error keeps it, waiting for a retry.
+   */
   async build(): Promise<void> {
     const current = this.getState();
     this.setState({ phase: 'loading', session: current.session, known: current.known });
@@ -40,10 +58,27 @@ export class AuthController extends StateHolder<SessionState> {
     try {
       const restored = await this.repository.me();
       this.finish(restored);
-    } catch {
+    } catch (error) {
+      if (leavesTokenUnchecked(error)) {
+        this.setState({
+          phase: 'failed',
+          session: undefined,
+          known: false,
+          error,
+          awaitingServer: true,
+        });
+        return;
+      }
       await this.tokens.clear().catch(() => undefined);
       this.finish(undefined);
     }
+  }
+
+  /** Gives up a stored session the restore could not check, for a fresh sign-in. */
+  async forgetStoredSession(): Promise<void> {
+    // A token left behind is replaced by the next sign-in.
+    await this.tokens.clear().catch(() => undefined);
+    this.finish(undefined);
   }
 
   login(email: string, password: string): Promise<void> {
