@@ -11,30 +11,34 @@ export class TokenStorage {
 
   constructor(private readonly store: SecureStore) {}
 
-  async read(): Promise<string | undefined> {
-    await this.settleInstall();
-    return this.store.getItem(tokenKey);
+  read(): Promise<string | undefined> {
+    return this.afterInstall(() => this.store.getItem(tokenKey));
   }
 
-  async save(token: string): Promise<void> {
-    await this.settleInstall();
-    return this.store.setItem(tokenKey, token);
+  save(token: string): Promise<void> {
+    return this.afterInstall(() => this.store.setItem(tokenKey, token));
   }
 
-  async clear(): Promise<void> {
-    await this.settleInstall();
-    return this.store.deleteItem(tokenKey);
+  clear(): Promise<void> {
+    return this.afterInstall(() => this.store.deleteItem(tokenKey));
+  }
+
+  /** Where no install check applies, the store is used at once: a restore starts without a wait. */
+  private afterInstall<T>(task: () => Promise<T>): Promise<T> {
+    const settling = this.settleInstall();
+    return settling === undefined ? task() : settling.then(task);
   }
 
   /**
    * Once per process, before the first use: a token kept from before the app was (re)installed
    * is forgotten, so a reinstall starts signed out. A failed check leaves the token as it is.
    */
-  private settleInstall(): Promise<void> {
+  private settleInstall(): Promise<void> | undefined {
+    const takeFreshInstall = this.store.takeFreshInstall?.bind(this.store);
+    if (takeFreshInstall === undefined) return undefined;
     this.installSettled ??= (async () => {
-      if (!this.store.takeFreshInstall) return;
       try {
-        if (await this.store.takeFreshInstall()) await this.store.deleteItem(tokenKey);
+        if (await takeFreshInstall()) await this.store.deleteItem(tokenKey);
       } catch (error) {
         log.error(error, 'forgetting the token of an earlier installation failed');
       }
