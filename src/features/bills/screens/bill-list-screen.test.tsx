@@ -10,6 +10,9 @@ import { BillListScreen } from './bill-list-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+// Animations and list batching run on timers: fake ones move only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const colors = billTextColors.light;
 

@@ -11,6 +11,9 @@ import { MyPropertiesScreen } from './my-properties-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+// Animations and list batching run on timers: fake ones move only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const residency = (id: number, label: string, isPrimary: boolean, type = 'owner') => ({
   residency_id: id,

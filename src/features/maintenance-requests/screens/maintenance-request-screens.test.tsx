@@ -13,6 +13,9 @@ import { MaintenanceRequestListScreen } from './maintenance-request-list-screen'
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+// Animations and list batching run on timers: fake ones move only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const requestJson = (changes: Record<string, unknown> = {}) => ({
   id: 8,

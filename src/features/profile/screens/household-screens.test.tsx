@@ -11,6 +11,9 @@ import { VehiclesScreen } from './vehicles-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+// Animations and list batching run on timers: fake ones move only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const sent = (requests: SentRequest[], route: string) =>
   requests.filter((request) => `${request.method} ${request.path}` === route);
