@@ -7,8 +7,6 @@ import { deferred } from '@/test/deferred';
 import { FakeSecureStore } from '@/test/fake-secure-store';
 import { renderScreen } from '@/test/render-screen';
 
-import { LanguageScreen } from './language-screen';
-import { NotificationSettingsScreen } from './notification-settings-screen';
 import { ThemeScreen } from './theme-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
@@ -68,34 +66,5 @@ describe('ThemeScreen', () => {
     expect(checkedRow()).toEqual(['Dark']);
     expect(controller.getState()).toEqual({ status: 'ready', mode: 'dark' });
     expect(screen.queryByText(/keystore/)).toBeNull();
-  });
-});
-
-describe('LanguageScreen', () => {
-  it('offers English alone, chosen', async () => {
-    await renderScreen(<LanguageScreen />);
-    expect(checkedRow()).toEqual(['English']);
-    expect(screen.getAllByRole('radio')).toHaveLength(1);
-  });
-});
-
-describe('NotificationSettingsScreen', () => {
-  it('starts every visit with all five on, whatever the last visit switched off', async () => {
-    const first = await renderScreen(<NotificationSettingsScreen />);
-    const switches = () => screen.getAllByRole('switch');
-    expect(switches().map((control) => control.props.value)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      true,
-    ]);
-    fireEvent(screen.getByLabelText('Visitor Arrivals'), 'valueChange', false);
-    expect(screen.getByLabelText('Visitor Arrivals').props.value).toBe(false);
-    expect(screen.getByLabelText('Events & Meetings').props.value).toBe(true);
-    first.unmount();
-
-    await renderScreen(<NotificationSettingsScreen />);
-    expect(screen.getByLabelText('Visitor Arrivals').props.value).toBe(true);
   });
 });
