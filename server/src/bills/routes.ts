@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { HttpError, notFound } from '../http/errors';
+import { readRecordId } from '../http/record-id';
 import { bodySchema, oneOf, text, validate } from '../http/validation';
 import {
   described,
@@ -50,8 +51,8 @@ function billRoute(contract: Omit<RouteContract, 'tag' | 'params'>) {
 }
 
 function billId(request: FastifyRequest<IdParams>): number {
-  const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-  if (Number.isNaN(id)) throw notFound(BILL_NOT_FOUND);
+  const id = readRecordId(request.params.id);
+  if (id === null) throw notFound(BILL_NOT_FOUND);
   return id;
 }
 

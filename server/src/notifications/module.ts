@@ -1,7 +1,7 @@
 import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { FeatureModule } from '../module';
-import { parseId } from '../records/resident-records';
+import { readRecordId } from '../http/record-id';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { NOTIFICATION, UNREAD_COUNT } from '../openapi/record-schemas';
 import { seedNotifications } from './seed';
@@ -75,7 +75,7 @@ export const notificationsModule: FeatureModule = {
       }),
       async (request) => {
         const resident = ctx.requireResident(request);
-        const id = parseId(request.params.id);
+        const id = readRecordId(request.params.id);
         if (id === null || !store.markRead(resident, id, ctx.now())) {
           throw notFound(NOTIFICATION_NOT_FOUND);
         }
