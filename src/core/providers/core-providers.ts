@@ -6,7 +6,7 @@ import type { SecureStore } from '../platform/secure-store-types';
 import { PreferencesStorage } from '../storage/preferences-storage';
 import { TokenStorage } from '../storage/token-storage';
 import { provider } from './container';
-import { Signal } from './signal';
+import { Listeners } from './listeners';
 
 export const appConfigProvider = provider<AppConfig>('appConfig', () => loadConfig());
 
@@ -28,7 +28,7 @@ export const preferencesStorageProvider = provider(
  * Raised on every 401. The session controller subscribes when it is built; going through a
  * signal keeps the client from depending on the controller that depends on it.
  */
-export const unauthorizedSignalProvider = provider('unauthorizedSignal', () => new Signal());
+export const unauthorizedSignalProvider = provider('unauthorizedSignal', () => new Listeners());
 
 export const apiClientProvider = provider('apiClient', (read) => {
   const unauthorized = read(unauthorizedSignalProvider);
