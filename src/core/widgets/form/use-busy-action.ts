@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '../../api/api-exception';
+import { useIsShown } from '../use-is-shown';
 
 export interface BusyAction {
   busy: boolean;
@@ -13,17 +14,6 @@ export interface BusyAction {
     task: (isShown: () => boolean) => Promise<void>,
     onApiError?: (message: string) => void,
   ) => Promise<void>;
-}
-
-export function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 export function useBusyAction(): BusyAction {
