@@ -9,30 +9,13 @@ import {
   type JsonObject,
 } from '@/core/api/json';
 import { Flat } from '@/core/models/flat';
+import type { Members } from '@/core/models/members';
 
 import { BillLineItem } from './bill-line-item';
 import { Payment } from './payment';
 
-export interface BillFields {
-  id: number;
-  title: string;
-  amount: number;
-  paidAmount: number;
-  balance: number;
-  status: string;
-  billDate?: string;
-  dueDate?: string;
-  billingPeriod?: string;
-  lateFee: number;
-  notes?: string;
-  breakdown: readonly BillLineItem[];
-  flat?: Flat;
-  payments: readonly Payment[];
-  mobileNumber?: string;
-}
-
 /** One maintenance bill of the resident's flat; the server computes every amount and status. */
-export class Bill implements BillFields {
+export class Bill {
   readonly id!: number;
   readonly title!: string;
   readonly amount!: number;
@@ -49,8 +32,8 @@ export class Bill implements BillFields {
   readonly payments!: readonly Payment[];
   readonly mobileNumber?: string;
 
-  private constructor(fields: BillFields) {
-    Object.assign(this, fields);
+  private constructor(members: Members<Bill, 'isPending'>) {
+    Object.assign(this, members);
     Object.freeze(this);
   }
 
