@@ -95,7 +95,6 @@ function optional<T>(read: (key: string, value: unknown) => T) {
 export const readInt = required(asInt);
 export const readNumber = required(asNumber);
 export const readText = required(asText);
-export const readBool = required(asBool);
 export const readObject = required(asObject);
 
 export const readOptionalInt = optional(asInt);
