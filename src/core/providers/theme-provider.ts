@@ -42,7 +42,7 @@ export function effectiveThemeMode(state: ThemeModeState): ThemeMode {
   return state.status === 'ready' ? state.mode : 'light';
 }
 
-export const themeModeControllerProvider = controllerProvider('themeModeController', (read) => {
+export const themeModeControllerProvider = controllerProvider((read) => {
   const controller = new ThemeModeController(read(preferencesStorageProvider));
   void controller.build();
   return controller;

@@ -10,7 +10,6 @@ export const announcementKeys = {
 };
 
 export const announcementRepositoryProvider = provider(
-  'announcementRepository',
   (read) => new AnnouncementRepository(read(apiClientProvider)),
 );
 

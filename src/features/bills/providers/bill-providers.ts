@@ -10,7 +10,6 @@ export const billKeys = {
 };
 
 export const billRepositoryProvider = provider(
-  'billRepository',
   (read) => new BillRepository(read(apiClientProvider)),
 );
 

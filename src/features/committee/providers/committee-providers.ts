@@ -9,7 +9,6 @@ export const committeeKeys = {
 };
 
 export const committeeRepositoryProvider = provider(
-  'committeeRepository',
   (read) => new CommitteeRepository(read(apiClientProvider)),
 );
 

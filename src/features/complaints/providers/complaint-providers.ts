@@ -10,7 +10,6 @@ export const complaintKeys = {
 };
 
 export const complaintRepositoryProvider = provider(
-  'complaintRepository',
   (read) => new ComplaintRepository(read(apiClientProvider)),
 );
 

@@ -9,7 +9,6 @@ export const directoryKeys = {
 };
 
 export const directoryRepositoryProvider = provider(
-  'directoryRepository',
   (read) => new DirectoryRepository(read(apiClientProvider)),
 );
 

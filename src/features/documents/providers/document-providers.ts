@@ -9,7 +9,6 @@ export const documentKeys = {
 };
 
 export const documentRepositoryProvider = provider(
-  'documentRepository',
   (read) => new DocumentRepository(read(apiClientProvider)),
 );
 

@@ -9,7 +9,6 @@ export const emergencyContactKeys = {
 };
 
 export const emergencyContactRepositoryProvider = provider(
-  'emergencyContactRepository',
   (read) => new EmergencyContactRepository(read(apiClientProvider)),
 );
 

@@ -11,7 +11,6 @@ export const eventKeys = {
 };
 
 export const eventRepositoryProvider = provider(
-  'eventRepository',
   (read) => new EventRepository(read(apiClientProvider)),
 );
 

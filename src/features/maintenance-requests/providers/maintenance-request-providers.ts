@@ -10,7 +10,6 @@ export const maintenanceRequestKeys = {
 };
 
 export const maintenanceRequestRepositoryProvider = provider(
-  'maintenanceRequestRepository',
   (read) => new MaintenanceRequestRepository(read(apiClientProvider)),
 );
 

@@ -10,7 +10,6 @@ export const notificationKeys = {
 };
 
 export const notificationRepositoryProvider = provider(
-  'notificationRepository',
   (read) => new NotificationRepository(read(apiClientProvider)),
 );
 

@@ -9,7 +9,6 @@ export const pollKeys = {
 };
 
 export const pollRepositoryProvider = provider(
-  'pollRepository',
   (read) => new PollRepository(read(apiClientProvider)),
 );
 

@@ -10,7 +10,6 @@ export const profileKeys = {
 };
 
 export const profileRepositoryProvider = provider(
-  'profileRepository',
   (read) => new ProfileRepository(read(apiClientProvider)),
 );
 

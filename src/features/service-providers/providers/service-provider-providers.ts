@@ -9,7 +9,6 @@ export const serviceProviderKeys = {
 };
 
 export const serviceProviderRepositoryProvider = provider(
-  'serviceProviderRepository',
   (read) => new ServiceProviderRepository(read(apiClientProvider)),
 );
 

@@ -9,7 +9,6 @@ export const visitorKeys = {
 };
 
 export const visitorRepositoryProvider = provider(
-  'visitorRepository',
   (read) => new VisitorRepository(read(apiClientProvider)),
 );
 
