@@ -25,9 +25,7 @@ const timings = [];
 for (const [index, step] of steps.entries()) {
   console.log(`\n▶ ${step.name} (npm run ${step.script})`);
   const outputFile = path.join(resultsDir, `${index}.json`);
-  const extra = step.jest
-    ? ['--', '--json', `--outputFile=${outputFile}`]
-    : [];
+  const extra = step.jest ? ['--', '--json', `--outputFile=${outputFile}`] : [];
   const started = Date.now();
   const code = await npmRun(step.script, extra);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
