@@ -72,7 +72,7 @@ export function override<T>(entry: Entry<T>, value: T): Override {
  * - networkMode "always": a device that believes itself offline still tries, so the resident
  *   sees the client's connection message instead of a spinner that waits for the network.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -28,7 +28,7 @@ export const simulatedCheckoutPromptsProvider = controllerProvider(
   () => new SimulatedCheckoutPrompts(),
 );
 
-export const demoGatewayRepositoryProvider = provider(
+const demoGatewayRepositoryProvider = provider(
   (read) => new DemoGatewayRepository(read(apiClientProvider)),
 );
 

@@ -10,7 +10,7 @@ export type ThemeModeState =
   | { status: 'ready'; mode: ThemeMode }
   | { status: 'failed'; error: unknown };
 
-export function themeModeFromText(text: string | undefined): ThemeMode {
+function themeModeFromText(text: string | undefined): ThemeMode {
   return text === 'dark' || text === 'system' ? text : 'light';
 }
 
