@@ -5,7 +5,7 @@ import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contrac
 import { ANNOUNCEMENT } from '../openapi/record-schemas';
 import { seedAnnouncements } from './seed';
 
-export const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
+const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
 
 interface AnnouncementRow {
   id: number;
