@@ -18,18 +18,18 @@ import { renderReceipt } from './receipt';
 import { gatewayId, isValidPaymentSignature, signPayment } from './signature';
 import { BillStore } from './store';
 
-export const BILL_NOT_FOUND = 'Bill not found.';
-export const ALREADY_PAID = 'This bill is already paid.';
-export const VERIFICATION_FAILED = 'Payment verification failed.';
-export const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.';
-export const ALREADY_RECORDED = 'This payment has already been recorded.';
-export const ORDER_NOT_FOUND = 'Payment order not found.';
+const BILL_NOT_FOUND = 'Bill not found.';
+const ALREADY_PAID = 'This bill is already paid.';
+const VERIFICATION_FAILED = 'Payment verification failed.';
+const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.';
+const ALREADY_RECORDED = 'This payment has already been recorded.';
+const ORDER_NOT_FOUND = 'Payment order not found.';
 
 /** An order left unpaid this long is no longer offered or settled, and is then removed. */
 export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
 
 /** The method word recorded for payments that came through the (simulated) gateway. */
-export const GATEWAY_METHOD = 'razorpay';
+const GATEWAY_METHOD = 'razorpay';
 
 type IdParams = { Params: { id: string } };
 
