@@ -8,7 +8,7 @@ import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contrac
 import { EVENT } from '../openapi/record-schemas';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";
-export const WHEN_INVALID = 'The when must be "upcoming" or "past".';
+const WHEN_INVALID = 'The when must be "upcoming" or "past".';
 
 interface EventRow {
   id: number;
