@@ -7,7 +7,7 @@ import { NOTIFICATION, UNREAD_COUNT } from '../openapi/record-schemas';
 import { seedNotifications } from './seed';
 import { migrateNotifications, notificationJson, NotificationStore } from './store';
 
-export const NOTIFICATION_NOT_FOUND = "We couldn't find that notification.";
+const NOTIFICATION_NOT_FOUND = "We couldn't find that notification.";
 
 /** Each resident's feed: their own notifications and the society-wide ones, with own read marks. */
 export const notificationsModule: FeatureModule = {
