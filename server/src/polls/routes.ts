@@ -9,7 +9,7 @@ import { POLL } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
 import { OPEN_STATUS, PollStore } from './store';
 
-export const POLL_NOT_FOUND = "We couldn't find that poll.";
+const POLL_NOT_FOUND = "We couldn't find that poll.";
 export const POLL_CLOSED = 'This poll is closed for voting.';
 export const ALREADY_VOTED = 'You have already voted in this poll.';
 export const FOREIGN_OPTION = 'The selected option is not part of this poll.';
