@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { NotificationRepository } from '../data/notification-repository';
 
-export const notificationKeys = {
+const notificationKeys = {
   all: ['notifications'] as const,
   list: () => [...notificationKeys.all, 'list'] as const,
   unreadCount: () => [...notificationKeys.all, 'unread-count'] as const,
