@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { PollRepository } from '../data/poll-repository';
 
-export const pollKeys = {
+const pollKeys = {
   all: ['polls'] as const,
   list: () => [...pollKeys.all, 'list'] as const,
 };
