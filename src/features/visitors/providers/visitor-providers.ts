@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { VisitorRepository } from '../data/visitor-repository';
 
-export const visitorKeys = {
+const visitorKeys = {
   all: ['visitors'] as const,
   list: (status?: string) => [...visitorKeys.all, 'list', status ?? null] as const,
 };
