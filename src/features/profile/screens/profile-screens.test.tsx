@@ -17,6 +17,9 @@ import { copiedMessage, shareText } from './profile-screen-actions';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+// Animations and list batching run on timers: fake ones move only inside the test's waits.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const sent = (requests: SentRequest[], route: string) =>
   requests.filter((request) => `${request.method} ${request.path}` === route);
