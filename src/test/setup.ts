@@ -27,5 +27,12 @@ const failOnPrintedErrors = () => {
     throw new Error(`console.error during the test:\n${printed.join('\n')}`);
   }
 };
-afterEach(failOnPrintedErrors);
+afterEach(async () => {
+  // Screens rendered by the test (see render-screen.tsx) first let their requests come back.
+  const scope = globalThis as { __koveloScreenSettlers?: (() => Promise<void>)[] };
+  const settlers = scope.__koveloScreenSettlers ?? [];
+  scope.__koveloScreenSettlers = [];
+  for (const settle of settlers) await settle();
+  failOnPrintedErrors();
+});
 afterAll(failOnPrintedErrors);
