@@ -7,6 +7,7 @@ import { flatJson } from '@/test/fixtures';
 import { describeFlatForm } from '@/test/form-contract';
 import { renderScreen } from '@/test/render-screen';
 import type { SentRequest } from '@/test/stub-fetch';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { ComplaintDetailScreen } from './complaints/screens/complaint-detail-screen';
 import { ComplaintFormScreen } from './complaints/screens/complaint-form-screen';
@@ -18,9 +19,7 @@ import { MaintenanceRequestListScreen } from './maintenance-requests/screens/mai
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
-// Animations and list batching run on timers: fake ones move only inside the test's waits.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runAnimationsOnFakeTimers();
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetRouterMock, router } from '@/test/expo-router-mock';
 import { renderScreen } from '@/test/render-screen';
 import type { StubReply } from '@/test/stub-fetch';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { billTextColors } from './bill-colors';
 import { BillListScreen } from './bill-list-screen';
@@ -10,9 +11,7 @@ import { BillListScreen } from './bill-list-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
-// Animations and list batching run on timers: fake ones move only inside the test's waits.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runAnimationsOnFakeTimers();
 
 const colors = billTextColors.light;
 
