@@ -13,9 +13,12 @@ import {
   text,
   waitForPath,
 } from './support';
-import { NOTIFICATIONS_READER, OTP, VIKRAM } from './support/demo-data';
+import { ASHA, OTP, VIKRAM } from './support/demo-data';
 
 const app = setupAppBrowser();
+
+/** Marks notifications read (one, then all) here; no other test counts them. */
+const NOTIFICATIONS_READER = ASHA;
 
 const VISITOR = 'Your visitor has arrived';
 const PINNED = 'Society rules: pets, parking and quiet hours';

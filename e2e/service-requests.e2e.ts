@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
+  followRequests,
   pathOf,
   pullDown,
   recordApiRequests,
@@ -112,6 +113,7 @@ describe('complaints', () => {
     expect(await page.getByRole('combobox', { name: /^Flat: / }).count()).toBe(0);
 
     const posts = recordApiRequests(page, 'POST', '/complaints');
+    const requests = followRequests(page);
     await field(page, 'Subject').fill('   ');
     await button(page, 'Submit Complaint').click();
     await expectVisible(text(page, 'Enter a subject', true));
@@ -125,7 +127,7 @@ describe('complaints', () => {
       expect(await page.getByText('Enter a subject', { exact: true }).count()).toBe(0),
     );
 
-    await page.waitForTimeout(500);
+    await requests.settled();
     expect(posts).toHaveLength(0);
     expect(pathOf(page)).toBe('/complaints/new');
     await expect(field(page, 'Subject').inputValue()).resolves.toBe(
@@ -153,7 +155,8 @@ describe('complaints', () => {
     // Marks this document: a reload would lose the mark.
     await page.evaluate('window.__koveloSamePage = true');
     const lists = recordApiRequests(page, 'GET', '/complaints');
-    await page.waitForTimeout(500);
+    const requests = followRequests(page);
+    await requests.settled();
     expect(await card(page, subject).count()).toBe(0);
     expect(lists).toHaveLength(0);
 
@@ -168,8 +171,8 @@ describe('complaints', () => {
     expect(await page.evaluate('window.__koveloSamePage === true')).toBe(true);
     expect(pathOf(page)).toBe('/complaints');
     await expectVisible(first);
-    // Let any late duplicate arrive before counting.
-    await page.waitForTimeout(700);
+    // Let any late duplicate go out before counting.
+    await requests.settled();
     expect(lists).toHaveLength(1);
     await eventually(async () => expect(await page.getByLabel('Refreshing').count()).toBe(0));
   });

@@ -9,7 +9,7 @@ import {
   signInWithOtp,
   text,
 } from './support';
-import { ASHA, OTP, ROHAN, SOCIETY, VIKRAM } from './support/demo-data';
+import { ASHA, ASHA_HOUSEHOLD, COMMUNITY, OTP, ROHAN, SOCIETY, VIKRAM } from './support/demo-data';
 import { textFaults } from './support/text-layout';
 
 // The narrowest phones in use. The browser has no system font size, so the largest standard one
@@ -39,30 +39,43 @@ async function smallPage(): Promise<Page> {
   return page;
 }
 
-/** Opens `path` afresh and waits until its data has loaded and its texts have settled. */
-async function openSettled(page: Page, path: string): Promise<void> {
+/** A path and a text its screen shows only once its own content is there. */
+type Screen = [path: string, content: string | RegExp];
+
+/**
+ * Opens `path` afresh and waits for its own content; a screen left on its spinner or on an error
+ * view never shows it, and the wait fails. Then no spinner may remain and the page must have drawn.
+ */
+async function openSettled(page: Page, [path, content]: Screen): Promise<void> {
   await page.goto(path);
   await settledPath(page);
-  await page.waitForLoadState('networkidle');
+  try {
+    await expectVisible(page.getByText(content).filter({ visible: true }));
+  } catch {
+    throw new Error(`${path} never showed ${String(content)}.`);
+  }
   await page
     .getByRole('progressbar')
     .filter({ visible: true })
     .first()
-    .waitFor({ state: 'hidden' })
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
+    .waitFor({ state: 'hidden' });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
-/** The faults of each path at the normal and at the largest text size. */
-async function faultsOf(page: Page, paths: readonly string[]): Promise<string[]> {
+/** The faults of each screen at the normal and at the largest text size. */
+async function faultsOf(page: Page, screens: readonly Screen[]): Promise<string[]> {
   const faults: string[] = [];
   for (const [viewport, note] of [
     [SMALL_PHONE, ''],
     [LARGEST_TEXT, ' (largest text)'],
   ] as const) {
     await page.setViewportSize(viewport);
-    for (const path of paths) {
-      await openSettled(page, path);
+    for (const screen of screens) {
+      await openSettled(page, screen);
       const found = (await textFaults(page)).map((fault) => fault + note);
       faults.push(...found.filter((fault) => !MAY_BE_CUT.some((allowed) => allowed.test(fault))));
     }
@@ -71,74 +84,117 @@ async function faultsOf(page: Page, paths: readonly string[]): Promise<string[]>
   return faults;
 }
 
-async function firstId(token: string, apiPath: string): Promise<number> {
-  const list = (await apiCall('GET', apiPath, token)) as { id: number }[];
-  const first = list[0];
-  if (!first) throw new Error(`GET ${apiPath} lists nothing to open.`);
-  return first.id;
-}
-
 type Token = string;
 
+async function listOf(token: Token, apiPath: string): Promise<Record<string, unknown>[]> {
+  return (await apiCall('GET', apiPath, token)) as Record<string, unknown>[];
+}
+
+/** The text `field` of a record, as its screen shows it. */
+function textOf(record: Record<string, unknown>, field: string): string {
+  const value = record[field];
+  if (typeof value !== 'string' || value === '') throw new Error(`no text in "${field}"`);
+  return value;
+}
+
+/** The first record of a list, which its screen shows at the top. */
+async function firstOf(token: Token, apiPath: string): Promise<Record<string, unknown>> {
+  const first = (await listOf(token, apiPath))[0];
+  if (!first) throw new Error(`GET ${apiPath} lists nothing to open.`);
+  return first;
+}
+
+/** The list screen at `path` and the detail of its first record, both known by its `field`. */
+async function listAndDetail(token: Token, path: string, field: string): Promise<Screen[]> {
+  const first = await firstOf(token, path);
+  const shown = textOf(first, field);
+  return [
+    [path, shown],
+    [`${path}/${String(first.id)}`, shown],
+  ];
+}
+
+/** A list screen: its first record's `field`, or the empty text when the list is empty. */
+async function listScreen(token: Token, path: string, field: string, empty: RegExp) {
+  const first = (await listOf(token, path))[0];
+  return [path, first ? textOf(first, field) : empty] satisfies Screen;
+}
+
 // Every screen of a resident with one flat, in groups that each fit a test's time.
-const SCREEN_GROUPS: [string, (token: Token) => Promise<string[]>][] = [
-  ['home and bills', async () => ['/home', '/my-properties', '/bills', '/bills/101', '/bills/102']],
+const SCREEN_GROUPS: [string, (token: Token) => Promise<Screen[]>][] = [
+  [
+    'home and bills',
+    async () => [
+      ['/home', 'Quick Access'],
+      ['/my-properties', 'A-101 Owner'],
+      ['/bills', 'Total Due'],
+      ['/bills/101', 'Amount Due'],
+      ['/bills/102', 'Amount Due'],
+    ],
+  ],
   [
     'service requests and visitors',
-    async (token) => [
-      '/complaints',
-      '/complaints/new',
-      `/complaints/${await firstId(token, '/complaints')}`,
-      '/maintenance-requests',
-      '/maintenance-requests/new',
-      `/maintenance-requests/${await firstId(token, '/maintenance-requests')}`,
-      '/visitors',
-      '/visitors/invite',
-    ],
+    async (token) => {
+      const [complaints, complaint] = await listAndDetail(token, '/complaints', 'subject');
+      const [requests, request] = await listAndDetail(token, '/maintenance-requests', 'title');
+      const visitor = await firstOf(token, '/visitors');
+      return [
+        complaints!,
+        ['/complaints/new', 'Description'],
+        complaint!,
+        requests!,
+        ['/maintenance-requests/new', 'Submit Request'],
+        request!,
+        ['/visitors', textOf(visitor, 'visitor_name')],
+        ['/visitors/invite', 'Generate Gate Pass'],
+      ];
+    },
   ],
   [
     'notices and community',
-    async (token) => [
-      '/announcements',
-      `/announcements/${await firstId(token, '/announcements')}`,
-      '/notifications',
-      '/polls',
-      '/events',
-      `/events/${await firstId(token, '/events')}`,
-    ],
+    async (token) => {
+      const event = await firstOf(token, '/events');
+      return [
+        ...(await listAndDetail(token, '/announcements', 'title')),
+        ['/notifications', textOf(await firstOf(token, '/notifications'), 'title')],
+        ['/polls', textOf(await firstOf(token, '/polls'), 'question')],
+        ['/events', COMMUNITY.upcomingEvent.title],
+        [`/events/${String(event.id)}`, textOf(event, 'title')],
+      ];
+    },
   ],
   [
     'directory, documents and contacts',
-    async () => [
-      '/directory',
-      '/documents',
-      '/emergency-contacts',
-      '/committee-members',
-      '/service-providers',
+    async (token) => [
+      ['/directory', 'Asha Rao'],
+      ['/documents', textOf(await firstOf(token, '/documents'), 'title')],
+      ['/emergency-contacts', textOf(await firstOf(token, '/emergency-contacts'), 'label')],
+      ['/committee-members', textOf(await firstOf(token, '/committee-members'), 'name')],
+      ['/service-providers', textOf(await firstOf(token, '/service-providers'), 'name')],
     ],
   ],
   [
     'profile',
     async () => [
-      '/profile',
-      '/profile/edit',
-      '/profile/family-members',
-      '/profile/vehicles',
-      '/profile/change-password',
-      '/profile/notification-settings',
-      '/profile/language',
+      ['/profile', 'Asha Rao'],
+      ['/profile/edit', 'Save'],
+      ['/profile/family-members', ASHA_HOUSEHOLD.member.name],
+      ['/profile/vehicles', ASHA_HOUSEHOLD.vehicle.registration],
+      ['/profile/change-password', 'Confirm New Password'],
+      ['/profile/notification-settings', 'Visitor Arrivals'],
+      ['/profile/language', 'English'],
     ],
   ],
   [
     'information, theme and pages not found',
-    async () => [
-      '/profile/help-support',
-      '/profile/about',
-      '/profile/theme',
-      '/profile/privacy-policy',
-      '/profile/terms',
-      '/no-such-page',
-      '/bills/999999',
+    async (token) => [
+      ['/profile/help-support', textOf(await firstOf(token, '/emergency-contacts'), 'label')],
+      ['/profile/about', /^Version \d/],
+      ['/profile/theme', 'System Default'],
+      ['/profile/privacy-policy', /^Kovelo collects/],
+      ['/profile/terms', /^By using the Kovelo app/],
+      ['/no-such-page', 'No page at /no-such-page'],
+      ['/bills/999999', 'Bill not found.'],
     ],
   ],
 ];
@@ -146,17 +202,24 @@ const SCREEN_GROUPS: [string, (token: Token) => Promise<string[]>][] = [
 describe('on a 320-point wide phone', () => {
   it('breaks no word and cuts no text on the sign-in screens', async () => {
     const page = await smallPage();
-    const paths = ['/login', '/login/otp', '/login/email', '/forgot-password', '/reset-password'];
-    expect(await faultsOf(page, paths)).toEqual([]);
+    const screens: Screen[] = [
+      ['/login', 'Send OTP'],
+      // Opened without the number or e-mail handed over: the form, with nothing to name.
+      ['/login/otp', 'Verify & Login'],
+      ['/login/email', 'Forgot Password?'],
+      ['/forgot-password', 'Send Reset Code'],
+      ['/reset-password', 'Confirm new password'],
+    ];
+    expect(await faultsOf(page, screens)).toEqual([]);
   });
 
   it.each(SCREEN_GROUPS)(
     'breaks no word and cuts no text on the screens of %s',
-    async (_, pathsOf) => {
+    async (_, screensOf) => {
       const page = await smallPage();
       await signInWithOtp(page, ASHA.mobile, OTP);
-      const paths = await pathsOf(await apiSignInWithOtp(ASHA.mobile, OTP));
-      expect(await faultsOf(page, paths)).toEqual([]);
+      const screens = await screensOf(await apiSignInWithOtp(ASHA.mobile, OTP));
+      expect(await faultsOf(page, screens)).toEqual([]);
     },
   );
 
@@ -164,7 +227,7 @@ describe('on a 320-point wide phone', () => {
     const page = await smallPage();
     await signInWithOtp(page, ASHA.mobile, OTP);
     await expectVisible(text(page, SOCIETY));
-    await openSettled(page, '/bills');
+    await openSettled(page, ['/bills', 'Total Due']);
     for (const amount of await page
       .getByText(/₹[\d,]+\.\d\d/)
       .filter({ visible: true })
@@ -180,13 +243,14 @@ describe('on a 320-point wide phone', () => {
   ])('breaks no word on the home screen and forms of a resident %s', async (_, mobile) => {
     const page = await smallPage();
     await signInWithOtp(page, mobile, OTP);
-    const paths = [
-      '/home',
-      '/complaints',
-      '/complaints/new',
-      '/maintenance-requests/new',
-      '/visitors/invite',
+    const token = await apiSignInWithOtp(mobile, OTP);
+    const screens: Screen[] = [
+      ['/home', 'Quick Access'],
+      await listScreen(token, '/complaints', 'subject', /^No complaints yet\./),
+      ['/complaints/new', 'Description'],
+      ['/maintenance-requests/new', 'Submit Request'],
+      ['/visitors/invite', 'Generate Gate Pass'],
     ];
-    expect(await faultsOf(page, paths)).toEqual([]);
+    expect(await faultsOf(page, screens)).toEqual([]);
   });
 });

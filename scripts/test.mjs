@@ -1,5 +1,6 @@
 // `npm test`: lint, typecheck, app tests, server tests, browser tests, in this order; stops at
-// the first failing step. Ends with one line: "tests: N passed, M failed".
+// the first failing step, and a test step that runs no test fails (a broken pattern is no pass).
+// Ends with one line: "tests: N passed, M failed".
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,9 +25,7 @@ const timings = [];
 for (const [index, step] of steps.entries()) {
   console.log(`\n▶ ${step.name} (npm run ${step.script})`);
   const outputFile = path.join(resultsDir, `${index}.json`);
-  const extra = step.jest
-    ? ['--', '--passWithNoTests', '--json', `--outputFile=${outputFile}`]
-    : [];
+  const extra = step.jest ? ['--', '--json', `--outputFile=${outputFile}`] : [];
   const started = Date.now();
   const code = await npmRun(step.script, extra);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

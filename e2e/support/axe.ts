@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { pathOf } from './browser';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-const SETTLE_MS = 500;
 
 type Finding = { id: string; impact: string; help: string; targets: string[] };
 
@@ -18,13 +17,30 @@ const RUN_AXE = `window.axe
     targets: v.nodes.map((node) => node.target.join(' ')),
   })))`;
 
+// Counts the animation frames since the last style or class change anywhere in the page; source
+// text for the same reason as RUN_AXE. Installed once per document.
+const WATCH_PAINT = `if (window.__koveloQuietFrames === undefined) {
+  window.__koveloQuietFrames = 0;
+  new MutationObserver(() => { window.__koveloQuietFrames = 0; }).observe(document.body, {
+    attributes: true, attributeFilter: ['style', 'class'], subtree: true,
+  });
+  const frame = () => { window.__koveloQuietFrames += 1; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+}`;
+
+// Painted as it stays: two frames without a style change and no finite CSS animation running.
+// Endless ones, a spinner's turn, do not count.
+const PAINT_SETTLED = `window.__koveloQuietFrames >= 2 && !document.getAnimations().some((a) =>
+  a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity)`;
+
 /**
  * Runs axe on the page as it is and fails with each serious or critical violation (rule id,
  * impact, targets). Minor and moderate findings are not failures.
  */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // Entry transitions change opacity and colour; axe judges contrast on what is painted.
-  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(WATCH_PAINT);
+  await page.waitForFunction(PAINT_SETTLED, undefined, { polling: 'raf' });
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated, not added as a script tag: the app's CSP refuses inline scripts.
     await page.evaluate(fs.readFileSync(AXE_SCRIPT, 'utf8'));

@@ -22,7 +22,7 @@ const STEP_TIMEOUT_MS = 15_000;
 const NAVIGATION_TIMEOUT_MS = 30_000;
 
 /** Debian's Chromium (PATH or CHROMIUM_PATH), headless. */
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, timeout: 30_000 });
 }
 
@@ -30,7 +30,7 @@ export function launchBrowser(): Promise<Browser> {
  * A page in a fresh context (its own storage: no token) sized like a phone. Relative paths in
  * page.goto resolve against the demo server.
  */
-export async function newAppPage(browser: Browser): Promise<Page> {
+async function newAppPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     baseURL: baseUrl,
     viewport: PHONE_VIEWPORT,

@@ -48,9 +48,6 @@ export const COMMUNITY = {
   },
 } as const;
 
-/** Marks notifications read (one, then all) in the notices tests; nobody else counts them. */
-export const NOTIFICATIONS_READER = ASHA;
-
 /** Directory cards by their spoken names; Neha keeps her phone out of the directory. */
 export const DIRECTORY = {
   asha: 'Asha Rao, A-101 · owner · 9876500001',

@@ -69,6 +69,37 @@ export function recordApiRequests(page: Page, method: string, apiPath: string): 
   return seen;
 }
 
+// The page's main thread has nothing left to run this frame (source text: jest's Babel would
+// rewrite a function with helpers the page lacks).
+const PAGE_IDLE = 'new Promise((resolve) => requestIdleCallback(() => resolve(true)))';
+
+/**
+ * Follows the page's requests from now on. `settled()` resolves once none is in flight and the
+ * page has gone idle without starting another: a check that nothing was sent runs only then.
+ */
+export function followRequests(page: Page): { settled(): Promise<void> } {
+  const inFlight = new Set<Request>();
+  let started = 0;
+  page.on('request', (request) => {
+    started += 1;
+    inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return {
+    settled: () =>
+      eventually(async () => {
+        const before = started;
+        await page.evaluate(PAGE_IDLE);
+        if (inFlight.size > 0 || started !== before) {
+          throw new Error(
+            `Requests still in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`,
+          );
+        }
+      }, 15_000),
+  };
+}
+
 /** Signs in through the API, as another device of the same resident would, and returns the token. */
 export async function apiSignInWithOtp(mobile: string, otp: string): Promise<string> {
   await apiCall('POST', '/auth/otp/request', undefined, { mobile_number: mobile });

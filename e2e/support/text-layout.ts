@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { pathOf } from './browser';
 
-export type TextFault = { kind: 'broken word' | 'cut'; text: string };
+type TextFault = { kind: 'broken word' | 'cut'; text: string };
 
 // Passed as source text: jest's Babel would rewrite a function with helpers the page lacks.
 // For every visible text node: a line that starts with a letter right after a letter of the line

@@ -28,7 +28,7 @@ function decodeSegment(segment) {
 }
 
 /** "node_modules/react-native-web/dist/…" → "react-native-web"; app files by their top folder. */
-export function partOf(source) {
+function partOf(source) {
   const parts = source.split(/[\\/]node_modules[\\/]/);
   if (parts.length > 1) {
     const rest = parts[parts.length - 1].split(/[\\/]/);

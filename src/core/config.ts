@@ -28,7 +28,7 @@ function allowsLoopbackHttp({ isDev, platform }: BuildKind): boolean {
   return isDev || platform === 'web';
 }
 
-export function parseApiBaseUrl(raw: string | undefined, build: BuildKind): string {
+function parseApiBaseUrl(raw: string | undefined, build: BuildKind): string {
   const text = (raw ?? '').trim();
   if (!text) {
     throw new ConfigError(

@@ -11,7 +11,7 @@ import { flatJson } from './fixtures';
 import { renderScreen } from './render-screen';
 import type { SentRequest, StubReply } from './stub-fetch';
 
-export const residency = (id: number, label: string) => ({
+const residency = (id: number, label: string) => ({
   residency_id: id,
   resident_type: 'owner',
   is_primary: false,

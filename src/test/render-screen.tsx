@@ -1,4 +1,5 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,6 +38,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/**
+ * Lets the screen's requests come back inside act(...) once the test is over, so a load the test
+ * did not wait for cannot update the screen outside it (the setup fails on that warning). Bounded:
+ * a request a test leaves unanswered on purpose stays so.
+ */
+async function settleRequests(client: QueryClient): Promise<void> {
+  const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+  await act(async () => {
+    let idleTurns = 0;
+    for (let turn = 0; turn < 500 && idleTurns < 3; turn += 1) {
+      await new Promise((resolve) => nextTurn(resolve));
+      idleTurns = client.isFetching() + client.isMutating() === 0 ? idleTurns + 1 : 0;
+    }
+  });
+}
+
 /** Builds a test container (fake store, stub server) and renders `ui` inside the app's providers. */
 export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const signedIn = options.user !== null;
@@ -59,6 +76,7 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
       ...(options.overrides ?? []),
     ],
   });
+  screenSettlers().push(() => settleRequests(container.queryClient));
   // Reading the controller starts the restore; the screen renders once it has settled.
   const controller = container.read(authControllerProvider);
   await new Promise<void>((resolve) => {
@@ -81,4 +99,10 @@ export async function renderScreen(ui: ReactElement, options: ScreenOptions = {}
     options.renderOptions,
   );
   return { ...view, container, store, server, requests: server.requests, controller };
+}
+
+/** What the test setup runs after each test, before the screens are unmounted. */
+function screenSettlers(): (() => Promise<void>)[] {
+  const scope = globalThis as { __koveloScreenSettlers?: (() => Promise<void>)[] };
+  return (scope.__koveloScreenSettlers ??= []);
 }

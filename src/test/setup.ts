@@ -8,3 +8,31 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// A React warning (an update outside act(...), an uncontrolled input turned controlled, a list
+// without keys) or any other console.error fails the test that printed it. The failure is raised
+// after the test, since React swallows what its own console.error call throws.
+const printError = console.error.bind(console);
+let consoleErrors: string[] = [];
+beforeAll(() => {
+  console.error = (...args: unknown[]) => {
+    consoleErrors.push(args.map((arg) => String(arg)).join(' '));
+    printError(...args);
+  };
+});
+const failOnPrintedErrors = () => {
+  const printed = consoleErrors;
+  consoleErrors = [];
+  if (printed.length > 0) {
+    throw new Error(`console.error during the test:\n${printed.join('\n')}`);
+  }
+};
+afterEach(async () => {
+  // Screens rendered by the test (see render-screen.tsx) first let their requests come back.
+  const scope = globalThis as { __koveloScreenSettlers?: (() => Promise<void>)[] };
+  const settlers = scope.__koveloScreenSettlers ?? [];
+  scope.__koveloScreenSettlers = [];
+  for (const settle of settlers) await settle();
+  failOnPrintedErrors();
+});
+afterAll(failOnPrintedErrors);

@@ -1,12 +1,11 @@
 import { ok } from '../http/envelope';
-import { notFound } from '../http/errors';
+import { findById } from '../http/record-id';
 import type { Database, FeatureModule } from '../module';
-import { parseId } from '../records/resident-records';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { ANNOUNCEMENT } from '../openapi/record-schemas';
 import { seedAnnouncements } from './seed';
 
-export const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
+const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";
 
 interface AnnouncementRow {
   id: number;
@@ -83,13 +82,13 @@ export const announcementsModule: FeatureModule = {
       }),
       async (request) => {
         const resident = ctx.requireResident(request);
-        const id = parseId(request.params.id);
-        const row =
-          id === null
-            ? undefined
-            : one.get({ society: resident.societyId, now: ctx.now().toISOString(), id });
-        if (row === undefined) throw notFound(ANNOUNCEMENT_NOT_FOUND);
-        return ok(announcementJson(row as AnnouncementRow));
+        const now = ctx.now().toISOString();
+        const row = findById(
+          request.params.id,
+          (id) => one.get({ society: resident.societyId, now, id }) as AnnouncementRow | undefined,
+          ANNOUNCEMENT_NOT_FOUND,
+        );
+        return ok(announcementJson(row));
       },
     );
   },

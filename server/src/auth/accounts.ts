@@ -1,7 +1,7 @@
 import type { Database } from '../module';
 import { ACTIVE } from '../society/profile';
 
-export interface Account {
+interface Account {
   id: number;
   password_hash: string;
 }

@@ -20,7 +20,7 @@ const OTP_LIFETIME_MINUTES = 10;
 const RESET_LIFETIME_MINUTES = 30;
 const MINUTE_MS = 60_000;
 
-export const AUTH_MESSAGES = {
+const AUTH_MESSAGES = {
   badCredentials: 'These credentials do not match our records.',
   unknownMobile: "We couldn't find an account with this mobile number.",
   badMobile: 'Enter a valid 10-digit mobile number.',

@@ -2,8 +2,8 @@ import type { AttemptLimits } from '../config';
 import { tooManyAttempts } from '../http/errors';
 import { AttemptLog, type Allowance } from './attempt-log';
 
-export type GuessKind = 'otp' | 'reset' | 'password';
-export type SendKind = 'otp' | 'reset';
+type GuessKind = 'otp' | 'reset' | 'password';
+type SendKind = 'otp' | 'reset';
 
 /**
  * Budgets for guessing and for asking for codes, per account (mobile number or e-mail address)

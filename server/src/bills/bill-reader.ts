@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../http/errors';
+import { readRecordId } from '../http/record-id';
 import { described, ID_PARAMS, notFoundAnswer, type RouteContract } from '../openapi/contract';
 import type { ModuleContext, Resident } from '../module';
 import type { BillJson, BillRow } from './records';
@@ -21,8 +22,8 @@ export function billRoute(contract: Omit<RouteContract, 'tag' | 'params'>) {
 }
 
 export function billId(request: FastifyRequest<IdParams>): number {
-  const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-  if (Number.isNaN(id)) throw notFound(BILL_NOT_FOUND);
+  const id = readRecordId(request.params.id);
+  if (id === null) throw notFound(BILL_NOT_FOUND);
   return id;
 }
 

@@ -61,7 +61,7 @@ const WIN_ANSI_EXTRAS: Record<string, number> = {
 };
 
 /** WinAnsi byte codes of a text; characters the font cannot show become '?'. */
-export function encodeWinAnsi(text: string): number[] {
+function encodeWinAnsi(text: string): number[] {
   const codes: number[] = [];
   for (const char of text) {
     const point = char.codePointAt(0) ?? 0x3f;

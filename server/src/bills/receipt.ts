@@ -15,12 +15,12 @@ const grouping = new Intl.NumberFormat('en-IN', {
 });
 
 /** Rupees as "Rs. 1,500.00": the standard PDF fonts have no rupee sign. */
-export function formatMoney(amount: number): string {
+function formatMoney(amount: number): string {
   return `Rs. ${grouping.format(amount)}`;
 }
 
 /** "2026-12-01" or an ISO date-time as "01 Dec 2026", taken as written; other text unchanged. */
-export function formatReceiptDate(text: string | null): string {
+function formatReceiptDate(text: string | null): string {
   if (text === null || text === '') return '-';
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   const month = match === null ? undefined : MONTHS[Number(match[2]) - 1];

@@ -32,7 +32,7 @@ export interface PaymentRow {
   notes: string | null;
 }
 
-export interface PaymentJson {
+interface PaymentJson {
   id: number;
   amount: number;
   payment_date: string | null;
@@ -62,7 +62,7 @@ export interface BillJson {
 }
 
 /** Paise to rupees; an integer count of paise divided by 100 is the nearest double to the sum. */
-export function rupees(paise: number): number {
+function rupees(paise: number): number {
   return paise / 100;
 }
 
@@ -75,7 +75,7 @@ export function statusAfterPayment(amountPaise: number, paidPaise: number): stri
   return paidPaise >= amountPaise ? 'paid' : 'partially_paid';
 }
 
-export function paymentJson(row: PaymentRow): PaymentJson {
+function paymentJson(row: PaymentRow): PaymentJson {
   return {
     id: row.id,
     amount: rupees(row.amount_paise),

@@ -58,7 +58,7 @@ export class BillStore {
   private readonly pendingBills;
 
   constructor(
-    private readonly db: Database,
+    db: Database,
     private readonly flatJson: (flatId: number) => FlatJson | null,
   ) {
     this.listAll = db.prepare(`SELECT b.* FROM bills b WHERE ${VISIBLE} ${NEWEST_FIRST}`);

@@ -5,7 +5,7 @@ import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
 import { COMPLAINT } from '../openapi/record-schemas';
 
-export const COMPLAINT_CATEGORIES = [
+const COMPLAINT_CATEGORIES = [
   'noise',
   'parking',
   'security',

@@ -4,7 +4,7 @@ import { BLOCK_IDS, GENERATED_ID_START } from '../seed-ids';
 export const DEMO_RESIDENCY_COUNT = 320;
 export const LARGE_RESIDENCY_COUNT = 5000;
 
-export interface GeneratedFlat {
+interface GeneratedFlat {
   id: number;
   block_id: number;
   flat_number: string;
@@ -14,7 +14,7 @@ export interface GeneratedFlat {
   owner_name: string | null;
 }
 
-export interface GeneratedResident {
+interface GeneratedResident {
   id: number;
   /** Blank for the few whose name the office never recorded. */
   name: string;
@@ -23,7 +23,7 @@ export interface GeneratedResident {
   sharesPhone: boolean;
 }
 
-export interface GeneratedResidency {
+interface GeneratedResidency {
   userId: number;
   flatId: number;
   type: 'owner' | 'tenant' | 'family_member';

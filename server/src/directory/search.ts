@@ -24,7 +24,7 @@ interface Row {
 }
 
 /** A LIKE pattern that finds `text` anywhere, with its own "%", "_" and "\" taken literally. */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 

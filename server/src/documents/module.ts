@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { createPublicOrigin } from '../http/public-origin';
+import { readRecordId } from '../http/record-id';
 import type { Database, FeatureModule } from '../module';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { DOCUMENT } from '../openapi/record-schemas';
@@ -103,11 +104,8 @@ export const documentsModule: FeatureModule = {
         },
       }),
       async (request, reply) => {
-        const id = Number(request.params.id);
-        if (
-          !Number.isSafeInteger(id) ||
-          !links.isValid(id, request.query.expires, request.query.signature)
-        ) {
+        const id = readRecordId(request.params.id);
+        if (id === null || !links.isValid(id, request.query.expires, request.query.signature)) {
           throw notFound('This link has expired or is not valid.');
         }
         const row = ctx.db

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
-import { fieldError, notFound } from '../http/errors';
+import { fieldError } from '../http/errors';
+import { findById } from '../http/record-id';
 import type { ModuleContext } from '../module';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { EVENT } from '../openapi/record-schemas';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";
-export const WHEN_INVALID = 'The when must be "upcoming" or "past".';
+const WHEN_INVALID = 'The when must be "upcoming" or "past".';
 
 interface EventRow {
   id: number;
@@ -94,10 +95,12 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
     }),
     (request) => {
       const resident = ctx.requireResident(request);
-      const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
-      const row = id === null ? undefined : selectOne.get({ society: resident.societyId, id });
-      if (row === undefined) throw notFound(EVENT_NOT_FOUND);
-      return ok(toJson(row as EventRow));
+      const row = findById(
+        request.params.id,
+        (id) => selectOne.get({ society: resident.societyId, id }) as EventRow | undefined,
+        EVENT_NOT_FOUND,
+      );
+      return ok(toJson(row));
     },
   );
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 // Loopback origins only: the Expo dev server and test pages on this machine, on any port.
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   return LOOPBACK_ORIGIN.test(origin);
 }
 

@@ -19,7 +19,7 @@ export class HttpError extends Error {
   }
 }
 
-export const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
+const UNAUTHENTICATED_MESSAGE = 'Unauthenticated.';
 
 export function unauthenticated(): HttpError {
   return new HttpError(401, UNAUTHENTICATED_MESSAGE);

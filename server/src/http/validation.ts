@@ -135,7 +135,7 @@ export function bodySchema(...schemas: Schema[]): JsonSchema {
 }
 
 /** Checks a body against `schema`, collecting every field's error. */
-export function check<S extends Schema>(
+function check<S extends Schema>(
   body: unknown,
   schema: S,
 ): { values: Valid<S>; errors: FieldErrors } {

@@ -5,7 +5,7 @@ import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-r
 import { recordTableColumns } from '../records/resident-records';
 import { MAINTENANCE_REQUEST } from '../openapi/record-schemas';
 
-export const MAINTENANCE_CATEGORIES = [
+const MAINTENANCE_CATEGORIES = [
   'plumbing',
   'electrical',
   'carpentry',

@@ -1,13 +1,13 @@
 import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { FeatureModule } from '../module';
-import { parseId } from '../records/resident-records';
+import { readRecordId } from '../http/record-id';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { NOTIFICATION, UNREAD_COUNT } from '../openapi/record-schemas';
 import { seedNotifications } from './seed';
 import { migrateNotifications, notificationJson, NotificationStore } from './store';
 
-export const NOTIFICATION_NOT_FOUND = "We couldn't find that notification.";
+const NOTIFICATION_NOT_FOUND = "We couldn't find that notification.";
 
 /** Each resident's feed: their own notifications and the society-wide ones, with own read marks. */
 export const notificationsModule: FeatureModule = {
@@ -75,7 +75,7 @@ export const notificationsModule: FeatureModule = {
       }),
       async (request) => {
         const resident = ctx.requireResident(request);
-        const id = parseId(request.params.id);
+        const id = readRecordId(request.params.id);
         if (id === null || !store.markRead(resident, id, ctx.now())) {
           throw notFound(NOTIFICATION_NOT_FOUND);
         }

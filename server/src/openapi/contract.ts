@@ -1,4 +1,5 @@
 import type { JsonSchema } from '../http/json-schema';
+import { RECORD_ID_PATTERN } from '../http/record-id';
 
 /** What one answer of a route carries. */
 export type Answer =
@@ -37,12 +38,13 @@ export function described(contract: RouteContract): { config: { contract: RouteC
   return { config: { contract } };
 }
 
-/** The path parameter of a record id, read as `parseId` reads it. */
+/** The path parameter of a record id, read as `readRecordId` reads it. */
 export const ID_PARAMS: Record<string, JsonSchema> = {
   id: {
     type: 'string',
-    pattern: '^[0-9]{1,15}$',
-    description: 'A record id; any other text answers 404.',
+    pattern: RECORD_ID_PATTERN,
+    description:
+      'A record id: a positive decimal integer without leading zeros ("7", never "007"); any other text answers 404.',
   },
 };
 

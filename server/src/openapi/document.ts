@@ -23,7 +23,7 @@ const ERROR_SCHEMA: JsonSchema = {
 };
 
 /** "/bills/:id/pay/order" → "/bills/{id}/pay/order" */
-export function openApiPath(path: string): string {
+function openApiPath(path: string): string {
   return path.replace(/:(\w+)/g, '{$1}');
 }
 

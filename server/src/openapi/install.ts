@@ -5,7 +5,7 @@ import { buildOpenApiDocument, type DocumentedRoute } from './document';
 import { renderDocsPage } from './docs-page';
 
 export const OPENAPI_PATH = '/openapi.json';
-export const DOCS_PATH = '/docs';
+const DOCS_PATH = '/docs';
 
 /**
  * Collects the contract of every API route as it is registered, and serves the document made

@@ -16,7 +16,7 @@ const boolean = typed('boolean');
 const stamp = (description = 'A moment as the server writes it; shown unchanged.') =>
   text(description);
 
-export const FLAT = record('Flat', 'A flat of the society.', {
+const FLAT = record('Flat', 'A flat of the society.', {
   required: { id: integer(), flat_number: text() },
   optional: {
     display_label: text('What the app shows for the flat; the flat number when absent.'),
@@ -30,12 +30,12 @@ export const FLAT = record('Flat', 'A flat of the society.', {
   },
 });
 
-export const SOCIETY = record('Society', "The resident's society.", {
+const SOCIETY = record('Society', "The resident's society.", {
   required: { id: integer(), name: text(), slug: text() },
   optional: { city: text(), state: text(), logo_url: text() },
 });
 
-export const RESIDENCY = record('Residency', "The resident's tie to one flat.", {
+const RESIDENCY = record('Residency', "The resident's tie to one flat.", {
   required: { residency_id: integer(), resident_type: text(), flat: FLAT },
   optional: { is_primary: boolean('False when absent.') },
 });

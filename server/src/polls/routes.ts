@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
-import { fieldError, HttpError, notFound } from '../http/errors';
+import { fieldError, HttpError } from '../http/errors';
+import { findById } from '../http/record-id';
 import { bodySchema, integer, validate } from '../http/validation';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { POLL } from '../openapi/record-schemas';
 import type { ModuleContext } from '../module';
 import { OPEN_STATUS, PollStore } from './store';
 
-export const POLL_NOT_FOUND = "We couldn't find that poll.";
+const POLL_NOT_FOUND = "We couldn't find that poll.";
 export const POLL_CLOSED = 'This poll is closed for voting.';
 export const ALREADY_VOTED = 'You have already voted in this poll.';
 export const FOREIGN_OPTION = 'The selected option is not part of this poll.';
@@ -45,9 +46,11 @@ export function registerPollRoutes(api: FastifyInstance, ctx: ModuleContext): vo
     }),
     (request) => {
       const resident = ctx.requireResident(request);
-      const id = /^[1-9]\d{0,14}$/.test(request.params.id) ? Number(request.params.id) : null;
-      const poll = id === null ? undefined : store.find(resident.societyId, id);
-      if (poll === undefined) throw notFound(POLL_NOT_FOUND);
+      const poll = findById(
+        request.params.id,
+        (id) => store.find(resident.societyId, id),
+        POLL_NOT_FOUND,
+      );
       const { poll_option_id: optionId } = validate(request.body, VOTE_BODY);
       if (poll.status !== OPEN_STATUS) throw new HttpError(422, POLL_CLOSED);
       if (!store.hasOption(poll.id, optionId)) throw fieldError('poll_option_id', FOREIGN_OPTION);

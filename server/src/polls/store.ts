@@ -33,7 +33,7 @@ export class PollStore {
   private readonly findOption;
   private readonly insertVote;
 
-  constructor(private readonly db: Database) {
+  constructor(db: Database) {
     this.listPolls = db.prepare(
       `SELECT id, question, description, status, closes_at FROM polls
        WHERE society_id = ? ORDER BY created_at DESC, id DESC`,

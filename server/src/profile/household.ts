@@ -17,7 +17,7 @@ import type { JsonSchema } from '../http/json-schema';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { FAMILY_MEMBER, VEHICLE } from '../openapi/record-schemas';
 import { insertRow, type SqlValue } from '../records/insert-row';
-import { parseId } from '../records/resident-records';
+import { readRecordId } from '../http/record-id';
 
 const PHONE = /^\+?\d[\d\s-]{5,18}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -144,7 +144,7 @@ export function registerHousehold(
     }),
     async (request) => {
       const resident = ctx.requireResident(request);
-      const id = parseId(request.params.id);
+      const id = readRecordId(request.params.id);
       if (id === null || remove.run(id, resident.userId).changes === 0) {
         throw notFound(`We couldn't find that ${noun}.`);
       }

@@ -14,7 +14,7 @@ const LOCAL_ISO = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?
  * Reads local date-time text without zone (seconds and milliseconds optional) and writes it back
  * in the full YYYY-MM-DDTHH:MM:SS.mmm form; null when it is not such text or no real moment.
  */
-export function normaliseLocalIso(text: string): string | null {
+function normaliseLocalIso(text: string): string | null {
   const match = LOCAL_ISO.exec(text);
   if (match === null) return null;
   const [, minutes = '', seconds = '00', millis = '0'] = match;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
-import { fieldError, forbidden, notFound } from '../http/errors';
+import { fieldError, forbidden } from '../http/errors';
+import { findById } from '../http/record-id';
 import { bodySchema, integer, validateEach, type Schema, type Valid } from '../http/validation';
 import type { JsonSchema } from '../http/json-schema';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
@@ -79,7 +80,7 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
   });
   const toJson = (row: Row) =>
     definition.toJson(row, row.flat_id === null ? null : ctx.flatJson(row.flat_id));
-  const missing = () => notFound(`We couldn't find that ${noun}.`);
+  const missingMessage = `We couldn't find that ${noun}.`;
   const tag = `${noun[0]?.toUpperCase()}${noun.slice(1)}s`;
   const item = definition.record;
   const flatField = { flat_id: integer() };
@@ -122,10 +123,12 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
       }),
       async (request) => {
         const resident = ctx.requireResident(request);
-        const id = parseId(request.params.id);
-        const row = id === null ? undefined : selectOne.get({ ...scope(resident), id });
-        if (row === undefined) throw missing();
-        return ok(toJson(row as Row));
+        const row = findById(
+          request.params.id,
+          (id) => selectOne.get({ ...scope(resident), id }) as Row | undefined,
+          missingMessage,
+        );
+        return ok(toJson(row));
       },
     );
   }
@@ -160,11 +163,4 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
       return reply.status(201).send(ok(toJson(row as Row)));
     },
   );
-}
-
-/** A record id from a path segment: a positive decimal integer, else null. */
-export function parseId(text: string): number | null {
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
 }

@@ -1,7 +1,7 @@
 import type { Database, Resident } from '../module';
 import { createFlatReader, type FlatJson } from './flat-json';
 
-export interface SocietyJson {
+interface SocietyJson {
   id: number;
   name: string;
   slug: string;
@@ -10,14 +10,14 @@ export interface SocietyJson {
   logo_url: string | null;
 }
 
-export interface ResidencyJson {
+interface ResidencyJson {
   residency_id: number;
   resident_type: string;
   is_primary: boolean;
   flat: FlatJson;
 }
 
-export interface UserJson {
+interface UserJson {
   id: number;
   name: string;
   email: string;

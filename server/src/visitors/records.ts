@@ -6,7 +6,7 @@ import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
 import { VISITOR } from '../openapi/record-schemas';
 
-export const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;
+const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;
 
 export interface VisitorRow extends RecordRow {
   visitor_name: string;

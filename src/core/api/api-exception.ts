@@ -10,8 +10,7 @@ export class ApiException extends Error {
   }
 }
 
-export const connectionFailedMessage =
-  "Can't reach the server. Check your connection and try again.";
+const connectionFailedMessage = "Can't reach the server. Check your connection and try again.";
 export const genericFailureMessage = 'Something went wrong. Please try again.';
 
 /**

@@ -33,7 +33,7 @@ class OpenedEntry {
   }
 }
 
-const openedEntryProvider = provider('openedEntry', () => new OpenedEntry());
+const openedEntryProvider = provider(() => new OpenedEntry());
 
 /**
  * Re-runs the guard on every navigation and every change of the session. The first location

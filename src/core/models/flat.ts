@@ -8,33 +8,37 @@ import {
   readText,
   type JsonObject,
 } from '../api/json';
+import type { Members } from './members';
 
 export class Flat {
-  private constructor(
-    readonly id: number,
-    readonly flatNumber: string,
-    readonly displayLabel: string,
-    readonly floorNumber?: string,
-    readonly flatType?: string,
-    readonly areaSqft?: number,
-    readonly ownerName?: string,
-    readonly blockId?: number,
-    readonly blockName?: string,
-  ) {}
+  readonly id!: number;
+  readonly flatNumber!: string;
+  readonly displayLabel!: string;
+  readonly floorNumber?: string;
+  readonly flatType?: string;
+  readonly areaSqft?: number;
+  readonly ownerName?: string;
+  readonly blockId?: number;
+  readonly blockName?: string;
+
+  private constructor(members: Members<Flat>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Flat {
     const flatNumber = readText(json, 'flat_number');
     const block = readOptionalObject(json, 'block');
-    return new Flat(
-      readInt(json, 'id'),
+    return new Flat({
+      id: readInt(json, 'id'),
       flatNumber,
-      readOptionalText(json, 'display_label') ?? flatNumber,
-      readAnyAsText(json, 'floor_number'),
-      readOptionalText(json, 'flat_type'),
-      readOptionalNumber(json, 'area_sqft'),
-      readOptionalText(json, 'owner_name'),
-      block && readOptionalInt(block, 'id'),
-      block && readOptionalText(block, 'name'),
-    );
+      displayLabel: readOptionalText(json, 'display_label') ?? flatNumber,
+      floorNumber: readAnyAsText(json, 'floor_number'),
+      flatType: readOptionalText(json, 'flat_type'),
+      areaSqft: readOptionalNumber(json, 'area_sqft'),
+      ownerName: readOptionalText(json, 'owner_name'),
+      blockId: block && readOptionalInt(block, 'id'),
+      blockName: block && readOptionalText(block, 'name'),
+    });
   }
 }

@@ -1,21 +1,25 @@
 import { readInt, readObject, readOptionalBool, readText, type JsonObject } from '../api/json';
 import { Flat } from './flat';
+import type { Members } from './members';
 
 /** The resident's tie to one flat. */
 export class Residency {
-  private constructor(
-    readonly residencyId: number,
-    readonly residentType: string,
-    readonly isPrimary: boolean,
-    readonly flat: Flat,
-  ) {}
+  readonly residencyId!: number;
+  readonly residentType!: string;
+  readonly isPrimary!: boolean;
+  readonly flat!: Flat;
+
+  private constructor(members: Members<Residency>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Residency {
-    return new Residency(
-      readInt(json, 'residency_id'),
-      readText(json, 'resident_type'),
-      readOptionalBool(json, 'is_primary', false),
-      Flat.fromJson(readObject(json, 'flat')),
-    );
+    return new Residency({
+      residencyId: readInt(json, 'residency_id'),
+      residentType: readText(json, 'resident_type'),
+      isPrimary: readOptionalBool(json, 'is_primary', false),
+      flat: Flat.fromJson(readObject(json, 'flat')),
+    });
   }
 }

@@ -1,23 +1,27 @@
 import { readInt, readOptionalText, readText, type JsonObject } from '../api/json';
+import type { Members } from './members';
 
 export class Society {
-  private constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-    readonly city?: string,
-    readonly state?: string,
-    readonly logoUrl?: string,
-  ) {}
+  readonly id!: number;
+  readonly name!: string;
+  readonly slug!: string;
+  readonly city?: string;
+  readonly state?: string;
+  readonly logoUrl?: string;
+
+  private constructor(members: Members<Society>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Society {
-    return new Society(
-      readInt(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'slug'),
-      readOptionalText(json, 'city'),
-      readOptionalText(json, 'state'),
-      readOptionalText(json, 'logo_url'),
-    );
+    return new Society({
+      id: readInt(json, 'id'),
+      name: readText(json, 'name'),
+      slug: readText(json, 'slug'),
+      city: readOptionalText(json, 'city'),
+      state: readOptionalText(json, 'state'),
+      logoUrl: readOptionalText(json, 'logo_url'),
+    });
   }
 }

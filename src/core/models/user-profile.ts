@@ -8,26 +8,9 @@ import {
   type JsonObject,
 } from '../api/json';
 import { Residency } from './residency';
+import type { Members } from './members';
 
-export interface UserProfileFields {
-  id: number;
-  name: string;
-  email: string;
-  phone?: string;
-  profilePhotoUrl?: string;
-  gender?: string;
-  dateOfBirth?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  postalCode?: string;
-  status?: string;
-  roles?: readonly string[];
-  flats: readonly Residency[];
-}
-
-export class UserProfile implements UserProfileFields {
+export class UserProfile {
   readonly id!: number;
   readonly name!: string;
   readonly email!: string;
@@ -44,8 +27,8 @@ export class UserProfile implements UserProfileFields {
   readonly roles?: readonly string[];
   readonly flats!: readonly Residency[];
 
-  private constructor(fields: UserProfileFields) {
-    Object.assign(this, fields);
+  private constructor(members: Members<UserProfile, 'primaryResidency'>) {
+    Object.assign(this, members);
     Object.freeze(this);
   }
 

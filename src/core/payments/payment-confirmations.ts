@@ -66,7 +66,4 @@ export class PaymentConfirmations {
   }
 }
 
-export const paymentConfirmationsProvider = provider(
-  'paymentConfirmations',
-  () => new PaymentConfirmations(),
-);
+export const paymentConfirmationsProvider = provider(() => new PaymentConfirmations());

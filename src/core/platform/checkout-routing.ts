@@ -5,7 +5,7 @@ import type { Checkout, CheckoutFactory } from './checkout-types';
  * gateway, so they go to the simulated checkout, which asks the same server to settle them.
  * Any other key, the empty one included, goes to the gateway's own checkout.
  */
-export const simulatedGatewayKeyPrefix = 'rzp_test_kovelo';
+const simulatedGatewayKeyPrefix = 'rzp_test_kovelo';
 
 export function isSimulatedGatewayKey(key: string): boolean {
   return key.startsWith(simulatedGatewayKeyPrefix);

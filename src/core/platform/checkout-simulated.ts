@@ -28,7 +28,7 @@ export class SimulatedCheckoutPrompts extends StateHolder<SimulatedCheckoutReque
   }
 }
 
-export const simulatedOutcomes = {
+const simulatedOutcomes = {
   declinedMessage: 'The demo bank declined this payment.',
   cancelledMessage: 'Payment cancelled by user',
   walletName: 'Paytm',

@@ -9,15 +9,11 @@ export type Read = <T>(entry: Entry<T>) => T;
 
 /** A service entry: built on first read and kept for the container's life. */
 export interface Entry<T> {
-  readonly kind: 'plain' | 'controller';
-  readonly name: string;
   readonly build: (read: Read) => T;
 }
 
 /** An entry holding a controller; screens watch its state. */
-export interface ControllerEntry<C extends Observable<unknown>> extends Entry<C> {
-  readonly kind: 'controller';
-}
+export type ControllerEntry<C extends Observable<unknown>> = Entry<C>;
 
 /** An asynchronous entry: a query loaded through the container, disposed when nobody watches. */
 export interface QueryEntry<T> {
@@ -37,15 +33,14 @@ export function stateProvider<T>(name: string, initial: T): StateEntry<T> {
   return { kind: 'state', name, initial };
 }
 
-export function provider<T>(name: string, build: (read: Read) => T): Entry<T> {
-  return { kind: 'plain', name, build };
+export function provider<T>(build: (read: Read) => T): Entry<T> {
+  return { build };
 }
 
 export function controllerProvider<C extends Observable<unknown>>(
-  name: string,
   build: (read: Read) => C,
 ): ControllerEntry<C> {
-  return { kind: 'controller', name, build };
+  return { build };
 }
 
 export function queryProvider<T>(

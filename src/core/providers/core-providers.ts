@@ -6,21 +6,17 @@ import type { SecureStore } from '../platform/secure-store-types';
 import { PreferencesStorage } from '../storage/preferences-storage';
 import { TokenStorage } from '../storage/token-storage';
 import { provider } from './container';
-import { Signal } from './signal';
+import { Listeners } from './listeners';
 
-export const appConfigProvider = provider<AppConfig>('appConfig', () => loadConfig());
+export const appConfigProvider = provider<AppConfig>(() => loadConfig());
 
-export const secureStoreProvider = provider<SecureStore>('secureStore', () => createSecureStore());
+export const secureStoreProvider = provider<SecureStore>(() => createSecureStore());
 
-export const fetchProvider = provider<typeof fetch>('fetch', () => platformFetch());
+export const fetchProvider = provider<typeof fetch>(() => platformFetch());
 
-export const tokenStorageProvider = provider(
-  'tokenStorage',
-  (read) => new TokenStorage(read(secureStoreProvider)),
-);
+export const tokenStorageProvider = provider((read) => new TokenStorage(read(secureStoreProvider)));
 
 export const preferencesStorageProvider = provider(
-  'preferencesStorage',
   (read) => new PreferencesStorage(read(secureStoreProvider)),
 );
 
@@ -28,9 +24,9 @@ export const preferencesStorageProvider = provider(
  * Raised on every 401. The session controller subscribes when it is built; going through a
  * signal keeps the client from depending on the controller that depends on it.
  */
-export const unauthorizedSignalProvider = provider('unauthorizedSignal', () => new Signal());
+export const unauthorizedSignalProvider = provider(() => new Listeners());
 
-export const apiClientProvider = provider('apiClient', (read) => {
+export const apiClientProvider = provider((read) => {
   const unauthorized = read(unauthorizedSignalProvider);
   return new ApiClient(read(tokenStorageProvider), unauthorized.emit, {
     baseUrl: read(appConfigProvider).apiBaseUrl,

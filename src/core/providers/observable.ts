@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /** A controller whose state screens watch; `getState` must return the same object until it changes. */
 export interface Observable<S> {
   getState(): S;
@@ -6,20 +8,17 @@ export interface Observable<S> {
 
 /** Minimal state holder for controllers. */
 export class StateHolder<S> implements Observable<S> {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private state: S) {}
 
   getState = (): S => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   protected setState(next: S): void {
     if (Object.is(next, this.state)) return;
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -16,26 +16,24 @@ import type { UrlLauncher } from '../platform/url-launcher-types';
 import { controllerProvider, provider } from './container';
 import { apiClientProvider } from './core-providers';
 
-export const fileSaverProvider = provider<FileSaver>('fileSaver', () => createFileSaver());
+export const fileSaverProvider = provider<FileSaver>(() => createFileSaver());
 
-export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => createShareSheet());
+export const shareSheetProvider = provider<ShareSheet>(() => createShareSheet());
 
-export const imageCacheProvider = provider<ImageCache>('imageCache', () => createImageCache());
-export const urlLauncherProvider = provider<UrlLauncher>('urlLauncher', () => createUrlLauncher());
+export const imageCacheProvider = provider<ImageCache>(() => createImageCache());
+export const urlLauncherProvider = provider<UrlLauncher>(() => createUrlLauncher());
 
 /** The request the simulated checkout's sheet shows, if any. */
 export const simulatedCheckoutPromptsProvider = controllerProvider(
-  'simulatedCheckoutPrompts',
   () => new SimulatedCheckoutPrompts(),
 );
 
-export const demoGatewayRepositoryProvider = provider(
-  'demoGatewayRepository',
+const demoGatewayRepositoryProvider = provider(
   (read) => new DemoGatewayRepository(read(apiClientProvider)),
 );
 
 /** Makes a screen's checkout: the gateway's, or for the demo server's key the simulated one. */
-export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactory', (read) =>
+export const checkoutFactoryProvider = provider<CheckoutFactory>((read) =>
   checkoutRoutedByKey(
     gatewayCheckout,
     simulatedCheckout({
@@ -45,4 +43,4 @@ export const checkoutFactoryProvider = provider<CheckoutFactory>('checkoutFactor
   ),
 );
 
-export const packageInfoProvider = provider<PackageInfo>('packageInfo', () => createPackageInfo());
+export const packageInfoProvider = provider<PackageInfo>(() => createPackageInfo());

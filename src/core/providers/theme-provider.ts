@@ -10,7 +10,7 @@ export type ThemeModeState =
   | { status: 'ready'; mode: ThemeMode }
   | { status: 'failed'; error: unknown };
 
-export function themeModeFromText(text: string | undefined): ThemeMode {
+function themeModeFromText(text: string | undefined): ThemeMode {
   return text === 'dark' || text === 'system' ? text : 'light';
 }
 
@@ -45,7 +45,7 @@ export function effectiveThemeMode(state: ThemeModeState): ThemeMode {
   return state.status === 'ready' ? state.mode : 'light';
 }
 
-export const themeModeControllerProvider = controllerProvider('themeModeController', (read) => {
+export const themeModeControllerProvider = controllerProvider((read) => {
   const controller = new ThemeModeController(read(preferencesStorageProvider));
   void controller.build();
   return controller;

@@ -9,11 +9,10 @@ import { AuthRepository } from './auth-repository';
 import { AuthController } from './auth-controller';
 
 export const authRepositoryProvider = provider(
-  'authRepository',
   (read) => new AuthRepository(read(apiClientProvider)),
 );
 
-export const authControllerProvider = controllerProvider('authController', (read) => {
+export const authControllerProvider = controllerProvider((read) => {
   const controller = new AuthController(read(authRepositoryProvider), read(tokenStorageProvider));
   read(unauthorizedSignalProvider).subscribe(() => controller.forceLogout());
   void controller.build();

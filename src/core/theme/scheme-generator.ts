@@ -6,7 +6,7 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 
-export const schemeRoles = [
+const schemeRoles = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -43,7 +43,7 @@ export const schemeRoles = [
   'inversePrimary',
 ] as const;
 
-export type SchemeRole = (typeof schemeRoles)[number];
+type SchemeRole = (typeof schemeRoles)[number];
 export type ColorScheme = Record<SchemeRole, string>;
 
 /** Tonal-spot scheme (HCT) for a seed colour, as hex texts per MD3 role. */

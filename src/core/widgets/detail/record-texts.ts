@@ -1,15 +1,15 @@
 import type { Flat } from '../../models/flat';
 import type { DetailSection } from './detail-section';
-import { spacedLabel } from '../form/select-options';
+import { spacedWords } from '../../utils/value-words';
 
 /** A list subtitle: the category, " · ", then the flat's label or nothing. */
 export function categoryAndFlat(category: string, flat: Flat | undefined): string {
-  return `${spacedLabel(category)} · ${flat?.displayLabel ?? ''}`;
+  return `${spacedWords(category)} · ${flat?.displayLabel ?? ''}`;
 }
 
 /** A detail caption: "staff behavior · high priority". */
 export function categoryAndPriority(category: string, priority: string): string {
-  return `${spacedLabel(category)} · ${priority} priority`;
+  return `${spacedWords(category)} · ${priority} priority`;
 }
 
 /** A section only when there is something to read in it. */

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiException } from '../../api/api-exception';
 import { ErrorState } from './error-state';
 
-export const genericLoadFailure = 'Something went wrong.';
+const genericLoadFailure = 'Something went wrong.';
 
 export function errorMessageOf(error: unknown): string {
   return error instanceof ApiException ? error.message : genericLoadFailure;

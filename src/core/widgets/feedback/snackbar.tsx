@@ -10,8 +10,6 @@ import {
 } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-// Loaded with the host that every screen sits under, before any animation starts.
-
 export interface SnackbarOptions {
   durationMs?: number;
   /** "success" paints the bar green. */

@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../theme/app-theme';
-import { PhotoAvatar } from '../brand/photo-avatar';
 import { StatusChip } from './status-chip';
 import { statusColorOf } from './status-colors';
 
@@ -22,22 +20,5 @@ describe('StatusChip', () => {
       </PaperProvider>,
     );
     expect(screen.getByText(label)).toBeTruthy();
-  });
-});
-
-describe('PhotoAvatar', () => {
-  it.each([
-    ['  asha', 'A'],
-    ['', '?'],
-    ['   ', '?'],
-    ['éva', 'É'],
-  ])('name %p shows the initial %p', (name, initial) => {
-    render(
-      <PaperProvider theme={AppTheme.light()}>
-        <PhotoAvatar name={name} radius={20} />
-      </PaperProvider>,
-    );
-    const text = screen.getByText(initial);
-    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(14);
   });
 });

@@ -4,12 +4,13 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../theme/app-theme';
 import { statusPalette } from '../../theme/status-palette';
 import { withOpacity } from '../../theme/with-opacity';
-import { statusColorOf, statusLabelOf } from './status-colors';
+import { spacedWords } from '../../utils/value-words';
+import { statusColorOf } from './status-colors';
 
 export function StatusChip({ status }: { status: string }) {
   const theme = useAppTheme();
   const color = statusColorOf(status);
-  const label = statusLabelOf(status);
+  const label = spacedWords(status);
   return (
     <View
       style={[styles.pill, { backgroundColor: withOpacity(statusPalette[color], 0.12) }]}

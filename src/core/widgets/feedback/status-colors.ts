@@ -26,8 +26,3 @@ const statusColors: Record<string, StatusColor> = {
 export function statusColorOf(status: string): StatusColor {
   return statusColors[status.toLowerCase()] ?? 'blueGrey';
 }
-
-/** The status as written, with underscores read as spaces: in_progress → in progress. */
-export function statusLabelOf(status: string): string {
-  return status.replaceAll('_', ' ');
-}

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ApiException } from '../../api/api-exception';
 import { createLogger } from '../../logging/logger';
+import { useIsShown } from '../use-is-shown';
 
 const actionLog = createLogger('action');
 
@@ -16,17 +17,6 @@ export interface BusyAction {
     task: (isShown: () => boolean) => Promise<void>,
     onApiError?: (message: string) => void,
   ) => Promise<void>;
-}
-
-export function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 export function useBusyAction(): BusyAction {

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 const roomyWidth = 360;
 
 /** The window's width in units of text size: what decides how many words fit across. */
-export function useTextRoom(): number {
+function useTextRoom(): number {
   const { width, fontScale } = useWindowDimensions();
   return width / fontScale;
 }

@@ -8,7 +8,7 @@ import { DecorativeIcon } from '../layout/decorative-icon';
 import { IconCircle } from '../layout/icon-circle';
 import type { IconName } from '../feedback/empty-state';
 import { StatusChip } from '../feedback/status-chip';
-import { statusLabelOf } from '../feedback/status-colors';
+import { spacedWords } from '../../utils/value-words';
 import { useNarrowScreen } from '../layout/use-narrow-screen';
 
 export interface RecordCardProps {
@@ -56,7 +56,7 @@ export function RecordCard({
 }: RecordCardProps) {
   const theme = useAppTheme();
   // In the order it is painted, so the spoken name contains the visible text.
-  const spoken = [title, subtitle, status === undefined ? undefined : statusLabelOf(status), note]
+  const spoken = [title, subtitle, status === undefined ? undefined : spacedWords(status), note]
     .filter((part) => part !== undefined && part !== '')
     .join(', ');
   const withControl = control !== undefined;

@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useIsShown } from '../use-is-shown';
 
 /** Runs a refresh at most once at a time; `refreshing` is true until it settles. */
 export function useRefresh(onRefresh: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
   const refresh = useCallback(async () => {
     if (running.current) return;
     running.current = true;
@@ -21,8 +17,8 @@ export function useRefresh(onRefresh: () => Promise<unknown>) {
       // The watched entry holds the failure and shows it.
     } finally {
       running.current = false;
-      if (mounted.current) setRefreshing(false);
+      if (isShown()) setRefreshing(false);
     }
-  }, [onRefresh]);
+  }, [onRefresh, isShown]);
   return { refreshing, refresh };
 }

@@ -5,31 +5,35 @@ import {
   readText,
   type JsonObject,
 } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 export class Announcement {
-  private constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly body: string,
-    readonly category: string,
-    readonly isPinned: boolean,
-    readonly postedBy?: string,
-    /** As the server wrote it; shown unformatted. */
-    readonly publishedAt?: string,
-  ) {}
+  readonly id!: number;
+  readonly title!: string;
+  readonly body!: string;
+  readonly category!: string;
+  readonly isPinned!: boolean;
+  readonly postedBy?: string;
+  /** As the server wrote it; shown unformatted. */
+  readonly publishedAt?: string;
+
+  private constructor(members: Members<Announcement>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Announcement {
     // Checked for its type although nothing shows it.
     readOptionalText(json, 'expires_at');
-    return new Announcement(
-      readInt(json, 'id'),
-      readText(json, 'title'),
-      readText(json, 'body'),
-      readText(json, 'category'),
-      readOptionalBool(json, 'is_pinned', false),
-      readOptionalText(json, 'posted_by'),
-      readOptionalText(json, 'published_at'),
-    );
+    return new Announcement({
+      id: readInt(json, 'id'),
+      title: readText(json, 'title'),
+      body: readText(json, 'body'),
+      category: readText(json, 'category'),
+      isPinned: readOptionalBool(json, 'is_pinned', false),
+      postedBy: readOptionalText(json, 'posted_by'),
+      publishedAt: readOptionalText(json, 'published_at'),
+    });
   }
 }
 

@@ -3,14 +3,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { AnnouncementRepository } from '../data/announcement-repository';
 
-export const announcementKeys = {
+const announcementKeys = {
   all: ['announcements'] as const,
   list: () => [...announcementKeys.all, 'list'] as const,
   detail: (id: number) => [...announcementKeys.all, 'detail', id] as const,
 };
 
-export const announcementRepositoryProvider = provider(
-  'announcementRepository',
+const announcementRepositoryProvider = provider(
   (read) => new AnnouncementRepository(read(apiClientProvider)),
 );
 

@@ -1,13 +1,20 @@
 import { readNumber, readText, type JsonObject } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** One line of a bill's breakdown. */
 export class BillLineItem {
-  private constructor(
-    readonly label: string,
-    readonly amount: number,
-  ) {}
+  readonly label!: string;
+  readonly amount!: number;
+
+  private constructor(members: Members<BillLineItem>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): BillLineItem {
-    return new BillLineItem(readText(json, 'label'), readNumber(json, 'amount'));
+    return new BillLineItem({
+      label: readText(json, 'label'),
+      amount: readNumber(json, 'amount'),
+    });
   }
 }

@@ -10,32 +10,13 @@ import {
   type JsonObject,
 } from '@/core/api/json';
 import { Flat } from '@/core/models/flat';
+import type { Members } from '@/core/models/members';
 
 import { BillLineItem } from './bill-line-item';
 import { Payment } from './payment';
 
-export interface BillFields {
-  id: number;
-  title: string;
-  amount: number;
-  paidAmount: number;
-  balance: number;
-  status: string;
-  billDate?: string;
-  dueDate?: string;
-  billingPeriod?: string;
-  lateFee: number;
-  notes?: string;
-  breakdown: readonly BillLineItem[];
-  flat?: Flat;
-  payments: readonly Payment[];
-  mobileNumber?: string;
-  /** The server holds an order of this unpaid bill whose payment may still be on its way. */
-  paymentPending: boolean;
-}
-
 /** One maintenance bill of the resident's flat; the server computes every amount and status. */
-export class Bill implements BillFields {
+export class Bill {
   readonly id!: number;
   readonly title!: string;
   readonly amount!: number;
@@ -53,8 +34,8 @@ export class Bill implements BillFields {
   readonly mobileNumber?: string;
   readonly paymentPending!: boolean;
 
-  private constructor(fields: BillFields) {
-    Object.assign(this, fields);
+  private constructor(members: Members<Bill, 'isPending' | 'latestPaymentDate'>) {
+    Object.assign(this, members);
     Object.freeze(this);
   }
 

@@ -3,14 +3,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { BillRepository } from '../data/bill-repository';
 
-export const billKeys = {
+const billKeys = {
   all: ['bills'] as const,
   list: (status?: string) => [...billKeys.all, 'list', status ?? null] as const,
   detail: (id: number) => [...billKeys.all, 'detail', id] as const,
 };
 
 export const billRepositoryProvider = provider(
-  'billRepository',
   (read) => new BillRepository(read(apiClientProvider)),
 );
 

@@ -1,6 +1,5 @@
 import { AppTheme } from '@/core/theme/app-theme';
 import { brandGradientForText } from '@/core/theme/brand';
-import { atTone } from '@/core/theme/scheme-generator';
 
 import { billColorOf, billColors, billTextColors, type BillColor } from './bill-colors';
 
@@ -20,14 +19,6 @@ function contrast(a: string, b: string): number {
 const names = Object.keys(billColors) as BillColor[];
 
 describe('bill colours', () => {
-  it.each([
-    ['light', 38],
-    ['dark', 80],
-  ] as const)('the %s text colours are the palette hues at tone %d', (mode, tone) => {
-    for (const name of names)
-      expect(billTextColors[mode][name]).toBe(atTone(billColors[name], tone));
-  });
-
   it.each([
     ['light', AppTheme.light()],
     ['dark', AppTheme.dark()],

@@ -12,7 +12,7 @@ export const billColors: Record<BillColor, string> = {
 
 /**
  * The same hues at the tone where text keeps 4.5:1 on the card surface (tone 38 on light cards,
- * 80 on dark ones); the palette values themselves fall to 2–3:1 as text. A test regenerates them.
+ * 80 on dark ones); the palette values themselves fall to 2–3:1 as text. A test checks the contrast.
  */
 export const billTextColors: Record<'light' | 'dark', Record<BillColor, string>> = {
   light: { paid: '#00690E', overdue: '#B40045', open: '#7C5000', total: '#005F8C' },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetRouterMock, router } from '@/test/expo-router-mock';
 import { renderScreen } from '@/test/render-screen';
 import type { StubReply } from '@/test/stub-fetch';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { billTextColors } from './bill-colors';
 import { BillListScreen } from './bill-list-screen';
@@ -10,6 +11,7 @@ import { BillListScreen } from './bill-list-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+runAnimationsOnFakeTimers();
 
 const colors = billTextColors.light;
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import type { Payment } from '../data/payment';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { formatCurrency, formatDate } from '@/core/utils/formatters';
+import { spacedWords } from '@/core/utils/value-words';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 
 import { billColors } from './bill-colors';
@@ -26,7 +27,7 @@ function paymentSubtitle(payment: Payment): string {
   const date = formatDate(payment.paymentDate);
   return payment.paymentMethod === undefined
     ? date
-    : `${payment.paymentMethod.replaceAll('_', ' ')} · ${date}`;
+    : `${spacedWords(payment.paymentMethod)} · ${date}`;
 }
 
 function PaymentCard({ payment }: { payment: Payment }) {

@@ -11,7 +11,7 @@ import type {
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { useSnackbar, type SnackbarOptions } from '@/core/widgets/feedback/snackbar';
-import { useIsShown } from '@/core/widgets/form/use-busy-action';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import type { Bill } from '../data/bill';
 import { checkoutOptionsOf } from '../data/checkout-options';

@@ -5,7 +5,7 @@ import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { billRepositoryProvider } from '../providers/bill-providers';
 
-export function receiptFileName(billId: number): string {
+function receiptFileName(billId: number): string {
   return `bill-${billId}-receipt.pdf`;
 }
 

@@ -1,22 +1,26 @@
 import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** A member of the managing committee. */
 export class CommitteeMember {
-  private constructor(
-    readonly userId: number,
-    readonly name: string,
-    readonly phone?: string,
-    readonly position?: string,
-    readonly photoUrl?: string,
-  ) {}
+  readonly userId!: number;
+  readonly name!: string;
+  readonly phone?: string;
+  readonly position?: string;
+  readonly photoUrl?: string;
+
+  private constructor(members: Members<CommitteeMember>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): CommitteeMember {
-    return new CommitteeMember(
-      readInt(json, 'user_id'),
-      readText(json, 'name'),
-      readOptionalText(json, 'phone'),
-      readOptionalText(json, 'position'),
-      readOptionalText(json, 'photo_url'),
-    );
+    return new CommitteeMember({
+      userId: readInt(json, 'user_id'),
+      name: readText(json, 'name'),
+      phone: readOptionalText(json, 'phone'),
+      position: readOptionalText(json, 'position'),
+      photoUrl: readOptionalText(json, 'photo_url'),
+    });
   }
 }

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { CommitteeRepository } from '../data/committee-repository';
 
-export const committeeKeys = {
+const committeeKeys = {
   all: ['committee-members'] as const,
   list: () => [...committeeKeys.all, 'list'] as const,
 };
 
-export const committeeRepositoryProvider = provider(
-  'committeeRepository',
+const committeeRepositoryProvider = provider(
   (read) => new CommitteeRepository(read(apiClientProvider)),
 );
 

@@ -6,6 +6,7 @@ import {
   type JsonObject,
 } from '@/core/api/json';
 import { Flat } from '@/core/models/flat';
+import type { Members } from '@/core/models/members';
 
 /** Category values in the order the form offers them. */
 export const complaintCategories = [
@@ -21,32 +22,35 @@ export const complaintCategories = [
 export type ComplaintCategory = (typeof complaintCategories)[number];
 
 export class Complaint {
-  private constructor(
-    readonly id: number,
-    readonly category: string,
-    readonly subject: string,
-    readonly description: string,
-    readonly priority: string,
-    readonly status: string,
-    readonly against?: string,
-    readonly flat?: Flat,
-    readonly resolutionNotes?: string,
-  ) {}
+  readonly id!: number;
+  readonly category!: string;
+  readonly subject!: string;
+  readonly description!: string;
+  readonly priority!: string;
+  readonly status!: string;
+  readonly against?: string;
+  readonly flat?: Flat;
+  readonly resolutionNotes?: string;
+
+  private constructor(members: Members<Complaint>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Complaint {
     const flat = readOptionalObject(json, 'flat');
     // Checked for their type although nothing shows them.
     for (const key of ['resolved_at', 'closed_at', 'created_at']) readOptionalText(json, key);
-    return new Complaint(
-      readInt(json, 'id'),
-      readText(json, 'category'),
-      readText(json, 'subject'),
-      readOptionalText(json, 'description', ''),
-      readText(json, 'priority'),
-      readText(json, 'status'),
-      readOptionalText(json, 'against'),
-      flat && Flat.fromJson(flat),
-      readOptionalText(json, 'resolution_notes'),
-    );
+    return new Complaint({
+      id: readInt(json, 'id'),
+      category: readText(json, 'category'),
+      subject: readText(json, 'subject'),
+      description: readOptionalText(json, 'description', ''),
+      priority: readText(json, 'priority'),
+      status: readText(json, 'status'),
+      against: readOptionalText(json, 'against'),
+      flat: flat && Flat.fromJson(flat),
+      resolutionNotes: readOptionalText(json, 'resolution_notes'),
+    });
   }
 }

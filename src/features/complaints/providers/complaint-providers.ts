@@ -3,14 +3,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { ComplaintRepository } from '../data/complaint-repository';
 
-export const complaintKeys = {
+const complaintKeys = {
   all: ['complaints'] as const,
   list: (status?: string) => [...complaintKeys.all, 'list', status ?? null] as const,
   detail: (id: number) => [...complaintKeys.all, 'detail', id] as const,
 };
 
 export const complaintRepositoryProvider = provider(
-  'complaintRepository',
   (read) => new ComplaintRepository(read(apiClientProvider)),
 );
 

@@ -7,29 +7,33 @@ import {
   type JsonObject,
 } from '@/core/api/json';
 import { Flat } from '@/core/models/flat';
+import type { Members } from '@/core/models/members';
 
 /** One residency of one resident, as the society's directory lists it. */
 export class DirectoryEntry {
-  private constructor(
-    readonly residencyId: number,
-    readonly userId: number,
-    readonly residentType: string,
-    readonly flat: Flat,
-    readonly name?: string,
-    readonly phone?: string,
-  ) {}
+  readonly residencyId!: number;
+  readonly userId!: number;
+  readonly residentType!: string;
+  readonly flat!: Flat;
+  readonly name?: string;
+  readonly phone?: string;
+
+  private constructor(members: Members<DirectoryEntry>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): DirectoryEntry {
     // Not shown, but a value of another type still makes the entry malformed.
     readOptionalBool(json, 'is_primary');
     readOptionalText(json, 'email');
-    return new DirectoryEntry(
-      readInt(json, 'residency_id'),
-      readInt(json, 'user_id'),
-      readText(json, 'resident_type'),
-      Flat.fromJson(readObject(json, 'flat')),
-      readOptionalText(json, 'name'),
-      readOptionalText(json, 'phone'),
-    );
+    return new DirectoryEntry({
+      residencyId: readInt(json, 'residency_id'),
+      userId: readInt(json, 'user_id'),
+      residentType: readText(json, 'resident_type'),
+      flat: Flat.fromJson(readObject(json, 'flat')),
+      name: readOptionalText(json, 'name'),
+      phone: readOptionalText(json, 'phone'),
+    });
   }
 }

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { DirectoryRepository } from '../data/directory-repository';
 
-export const directoryKeys = {
+const directoryKeys = {
   all: ['directory'] as const,
   list: (search: string) => [...directoryKeys.all, 'list', search] as const,
 };
 
-export const directoryRepositoryProvider = provider(
-  'directoryRepository',
+const directoryRepositoryProvider = provider(
   (read) => new DirectoryRepository(read(apiClientProvider)),
 );
 

@@ -7,28 +7,32 @@ import {
 } from '@/core/api/json';
 
 import { readableSize } from './readable-size';
+import type { Members } from '@/core/models/members';
 
 /** One file the society publishes. */
 export class AppDocument {
-  private constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly category: string,
-    readonly fileSize: number,
-    readonly url: string,
-  ) {}
+  readonly id!: number;
+  readonly title!: string;
+  readonly category!: string;
+  readonly fileSize!: number;
+  readonly url!: string;
+
+  private constructor(members: Members<AppDocument, 'readableSize'>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): AppDocument {
     // Checked for their type although nothing shows them.
     readText(json, 'file_name');
     for (const key of ['mime_type', 'uploaded_at']) readOptionalText(json, key);
-    return new AppDocument(
-      readInt(json, 'id'),
-      readText(json, 'title'),
-      readText(json, 'category'),
-      readOptionalInt(json, 'file_size', 0),
-      readText(json, 'url'),
-    );
+    return new AppDocument({
+      id: readInt(json, 'id'),
+      title: readText(json, 'title'),
+      category: readText(json, 'category'),
+      fileSize: readOptionalInt(json, 'file_size', 0),
+      url: readText(json, 'url'),
+    });
   }
 
   get readableSize(): string {

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { DocumentRepository } from '../data/document-repository';
 
-export const documentKeys = {
+const documentKeys = {
   all: ['documents'] as const,
   list: (category?: string) => [...documentKeys.all, 'list', category ?? null] as const,
 };
 
-export const documentRepositoryProvider = provider(
-  'documentRepository',
+const documentRepositoryProvider = provider(
   (read) => new DocumentRepository(read(apiClientProvider)),
 );
 

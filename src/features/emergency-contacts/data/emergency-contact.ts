@@ -1,22 +1,26 @@
 import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** One of the society's emergency numbers. */
 export class EmergencyContact {
-  private constructor(
-    readonly id: number,
-    readonly label: string,
-    readonly phone: string,
-    readonly type: string,
-    readonly availability?: string,
-  ) {}
+  readonly id!: number;
+  readonly label!: string;
+  readonly phone!: string;
+  readonly type!: string;
+  readonly availability?: string;
+
+  private constructor(members: Members<EmergencyContact>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): EmergencyContact {
-    return new EmergencyContact(
-      readInt(json, 'id'),
-      readText(json, 'label'),
-      readText(json, 'phone'),
-      readText(json, 'type'),
-      readOptionalText(json, 'availability'),
-    );
+    return new EmergencyContact({
+      id: readInt(json, 'id'),
+      label: readText(json, 'label'),
+      phone: readText(json, 'phone'),
+      type: readText(json, 'type'),
+      availability: readOptionalText(json, 'availability'),
+    });
   }
 }

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { EmergencyContactRepository } from '../data/emergency-contact-repository';
 
-export const emergencyContactKeys = {
+const emergencyContactKeys = {
   all: ['emergency-contacts'] as const,
   list: () => [...emergencyContactKeys.all, 'list'] as const,
 };
 
-export const emergencyContactRepositoryProvider = provider(
-  'emergencyContactRepository',
+const emergencyContactRepositoryProvider = provider(
   (read) => new EmergencyContactRepository(read(apiClientProvider)),
 );
 

@@ -4,16 +4,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 import type { EventGroup } from '../data/event';
 import { EventRepository } from '../data/event-repository';
 
-export const eventKeys = {
+const eventKeys = {
   all: ['events'] as const,
   list: (group: EventGroup) => [...eventKeys.all, 'list', group] as const,
   detail: (id: number) => [...eventKeys.all, 'detail', id] as const,
 };
 
-export const eventRepositoryProvider = provider(
-  'eventRepository',
-  (read) => new EventRepository(read(apiClientProvider)),
-);
+const eventRepositoryProvider = provider((read) => new EventRepository(read(apiClientProvider)));
 
 export const eventListProvider = queryFamily(eventKeys.list, (read, group: EventGroup) =>
   read(eventRepositoryProvider).list(group),

@@ -11,8 +11,3 @@ export function sessionSummary(session: AuthState | undefined) {
     residentType: primary?.residentType,
   };
 }
-
-/** First character upper-cased, the rest untouched: "owner" → "Owner". */
-export function titleCase(text: string): string {
-  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}

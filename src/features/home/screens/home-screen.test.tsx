@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { flatJson } from '@/test/fixtures';
 import { resetRouterMock, router } from '@/test/expo-router-mock';
 import { renderScreen } from '@/test/render-screen';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { homeMenu } from '../data/home-menu';
 import { HomeScreen } from './home-screen';
@@ -11,6 +12,7 @@ import { MyPropertiesScreen } from './my-properties-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+runAnimationsOnFakeTimers();
 
 const residency = (id: number, label: string, isPrimary: boolean, type = 'owner') => ({
   residency_id: id,

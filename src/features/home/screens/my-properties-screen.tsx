@@ -3,12 +3,13 @@ import { Surface, Text } from 'react-native-paper';
 
 import { useWatchController } from '@/core/providers/hooks';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { capitalised } from '@/core/utils/value-words';
 import type { IconName } from '@/core/widgets/feedback/empty-state';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { authControllerProvider } from '@/core/session/auth-providers';
 
-import { sessionSummary, titleCase } from '../data/session-summary';
+import { sessionSummary } from '../data/session-summary';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 
 export function MyPropertiesScreen() {
@@ -38,7 +39,7 @@ export function MyPropertiesScreen() {
                 style={[styles.flatLabel, { backgroundColor: theme.colors.secondaryContainer }]}
               >
                 <Text style={{ color: theme.colors.onSecondaryContainer }}>
-                  {`${summary.flatLabel} ${titleCase(summary.residentType ?? '')}`}
+                  {`${summary.flatLabel} ${capitalised(summary.residentType ?? '')}`}
                 </Text>
               </View>
             )}

@@ -6,6 +6,7 @@ import {
   type JsonObject,
 } from '@/core/api/json';
 import { Flat } from '@/core/models/flat';
+import type { Members } from '@/core/models/members';
 
 /** Category values in the order the form offers them. */
 export const maintenanceCategories = [
@@ -24,16 +25,19 @@ export const maintenanceCategories = [
 export type MaintenanceCategory = (typeof maintenanceCategories)[number];
 
 export class MaintenanceRequest {
-  private constructor(
-    readonly id: number,
-    readonly category: string,
-    readonly title: string,
-    readonly description: string,
-    readonly priority: string,
-    readonly status: string,
-    readonly flat?: Flat,
-    readonly resolutionNotes?: string,
-  ) {}
+  readonly id!: number;
+  readonly category!: string;
+  readonly title!: string;
+  readonly description!: string;
+  readonly priority!: string;
+  readonly status!: string;
+  readonly flat?: Flat;
+  readonly resolutionNotes?: string;
+
+  private constructor(members: Members<MaintenanceRequest>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): MaintenanceRequest {
     const flat = readOptionalObject(json, 'flat');
@@ -41,15 +45,15 @@ export class MaintenanceRequest {
     for (const key of ['raised_by_name', 'resolved_at', 'closed_at', 'created_at']) {
       readOptionalText(json, key);
     }
-    return new MaintenanceRequest(
-      readInt(json, 'id'),
-      readText(json, 'category'),
-      readText(json, 'title'),
-      readOptionalText(json, 'description', ''),
-      readText(json, 'priority'),
-      readText(json, 'status'),
-      flat && Flat.fromJson(flat),
-      readOptionalText(json, 'resolution_notes'),
-    );
+    return new MaintenanceRequest({
+      id: readInt(json, 'id'),
+      category: readText(json, 'category'),
+      title: readText(json, 'title'),
+      description: readOptionalText(json, 'description', ''),
+      priority: readText(json, 'priority'),
+      status: readText(json, 'status'),
+      flat: flat && Flat.fromJson(flat),
+      resolutionNotes: readOptionalText(json, 'resolution_notes'),
+    });
   }
 }

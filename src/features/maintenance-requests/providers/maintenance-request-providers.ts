@@ -3,14 +3,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { MaintenanceRequestRepository } from '../data/maintenance-request-repository';
 
-export const maintenanceRequestKeys = {
+const maintenanceRequestKeys = {
   all: ['maintenance-requests'] as const,
   list: (status?: string) => [...maintenanceRequestKeys.all, 'list', status ?? null] as const,
   detail: (id: number) => [...maintenanceRequestKeys.all, 'detail', id] as const,
 };
 
 export const maintenanceRequestRepositoryProvider = provider(
-  'maintenanceRequestRepository',
   (read) => new MaintenanceRequestRepository(read(apiClientProvider)),
 );
 

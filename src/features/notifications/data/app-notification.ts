@@ -6,6 +6,7 @@ import {
   readText,
   type JsonObject,
 } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** The picture of each known kind; matched exactly, letter case included. */
 const emojiByType: ReadonlyMap<string, string> = new Map([
@@ -19,13 +20,16 @@ const emojiByType: ReadonlyMap<string, string> = new Map([
 const otherEmoji = '\u{1F514}';
 
 export class AppNotification {
-  private constructor(
-    readonly id: number,
-    readonly type: string,
-    readonly title: string,
-    readonly isRead: boolean,
-    readonly body?: string,
-  ) {}
+  readonly id!: number;
+  readonly type!: string;
+  readonly title!: string;
+  readonly isRead!: boolean;
+  readonly body?: string;
+
+  private constructor(members: Members<AppNotification, 'emoji'>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   get emoji(): string {
     return emojiByType.get(this.type) ?? otherEmoji;
@@ -35,12 +39,12 @@ export class AppNotification {
     // Checked for their type although nothing shows them.
     readOptionalObject(json, 'data');
     readOptionalText(json, 'created_at');
-    return new AppNotification(
-      readInt(json, 'id'),
-      readText(json, 'type'),
-      readText(json, 'title'),
-      readOptionalBool(json, 'is_read', false),
-      readOptionalText(json, 'body'),
-    );
+    return new AppNotification({
+      id: readInt(json, 'id'),
+      type: readText(json, 'type'),
+      title: readText(json, 'title'),
+      isRead: readOptionalBool(json, 'is_read', false),
+      body: readOptionalText(json, 'body'),
+    });
   }
 }

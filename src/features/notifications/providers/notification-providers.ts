@@ -3,14 +3,13 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { NotificationRepository } from '../data/notification-repository';
 
-export const notificationKeys = {
+const notificationKeys = {
   all: ['notifications'] as const,
   list: () => [...notificationKeys.all, 'list'] as const,
   unreadCount: () => [...notificationKeys.all, 'unread-count'] as const,
 };
 
 export const notificationRepositoryProvider = provider(
-  'notificationRepository',
   (read) => new NotificationRepository(read(apiClientProvider)),
 );
 

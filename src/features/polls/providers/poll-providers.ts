@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { PollRepository } from '../data/poll-repository';
 
-export const pollKeys = {
+const pollKeys = {
   all: ['polls'] as const,
   list: () => [...pollKeys.all, 'list'] as const,
 };
 
 export const pollRepositoryProvider = provider(
-  'pollRepository',
   (read) => new PollRepository(read(apiClientProvider)),
 );
 

@@ -1,6 +1,6 @@
 import type { UserProfile } from '@/core/models/user-profile';
 
-export const minimumPasswordLength = 8;
+const minimumPasswordLength = 8;
 
 /** The edit form's four fields as they start: the user's values, or empty texts. */
 export function profileFormValues(user: UserProfile | undefined) {

@@ -5,27 +5,31 @@ import {
   readText,
   type JsonObject,
 } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** One vehicle of the resident's household. */
 export class Vehicle {
-  private constructor(
-    readonly id: number,
-    readonly vehicleType: string,
-    readonly registrationNumber: string,
-    readonly model?: string,
-    readonly parkingSlot?: string,
-  ) {}
+  readonly id!: number;
+  readonly vehicleType!: string;
+  readonly registrationNumber!: string;
+  readonly model?: string;
+  readonly parkingSlot?: string;
+
+  private constructor(members: Members<Vehicle>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): Vehicle {
     // Checked for their type although nothing shows them: a "year" sent as text fails the record.
     for (const key of ['color', 'status']) readOptionalText(json, key);
     readOptionalInt(json, 'year');
-    return new Vehicle(
-      readInt(json, 'id'),
-      readText(json, 'vehicle_type'),
-      readText(json, 'registration_number'),
-      readOptionalText(json, 'model'),
-      readOptionalText(json, 'parking_slot'),
-    );
+    return new Vehicle({
+      id: readInt(json, 'id'),
+      vehicleType: readText(json, 'vehicle_type'),
+      registrationNumber: readText(json, 'registration_number'),
+      model: readOptionalText(json, 'model'),
+      parkingSlot: readOptionalText(json, 'parking_slot'),
+    });
   }
 }

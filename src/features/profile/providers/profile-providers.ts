@@ -3,7 +3,7 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { ProfileRepository } from '../data/profile-repository';
 
-export const profileKeys = {
+const profileKeys = {
   all: ['profile'] as const,
   familyMembers: () => [...profileKeys.all, 'family-members'] as const,
   vehicles: () => [...profileKeys.all, 'vehicles'] as const,
@@ -11,7 +11,6 @@ export const profileKeys = {
 };
 
 export const profileRepositoryProvider = provider(
-  'profileRepository',
   (read) => new ProfileRepository(read(apiClientProvider)),
 );
 

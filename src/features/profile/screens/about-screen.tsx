@@ -8,6 +8,7 @@ import { packageInfoProvider } from '@/core/providers/platform-providers';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { AppLogo } from '@/core/widgets/brand/app-logo';
 import { TitledPage } from '@/core/widgets/layout/pages';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import { versionLine } from '../data/about-version';
 
@@ -37,16 +38,13 @@ export function AboutScreen() {
 function usePackageDetails(): PackageDetails {
   const packageInfo = useRead(packageInfoProvider);
   const [details, setDetails] = useState<PackageDetails>({});
+  const isShown = useIsShown();
   useEffect(() => {
-    let shown = true;
     packageInfo.read().then(
-      (read) => shown && setDetails(read),
+      (read) => isShown() && setDetails(read),
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
-  }, [packageInfo]);
+  }, [packageInfo, isShown]);
   return details;
 }
 

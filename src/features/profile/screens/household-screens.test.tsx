@@ -4,6 +4,7 @@ import { deferred } from '@/test/deferred';
 import { resetRouterMock } from '@/test/expo-router-mock';
 import { renderScreen } from '@/test/render-screen';
 import type { SentRequest, StubReply } from '@/test/stub-fetch';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { FamilyMembersScreen } from './family-members-screen';
 import { VehiclesScreen } from './vehicles-screen';
@@ -11,6 +12,7 @@ import { VehiclesScreen } from './vehicles-screen';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+runAnimationsOnFakeTimers();
 
 const sent = (requests: SentRequest[], route: string) =>
   requests.filter((request) => `${request.method} ${request.path}` === route);

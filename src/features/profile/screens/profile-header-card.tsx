@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { PhotoAvatar } from '@/core/widgets/brand/photo-avatar';
 
 /** "A-101, Green Meadows Residency", or the society alone for a resident without a flat. */
-export function residenceLine(session: AuthState): string {
+function residenceLine(session: AuthState): string {
   const flatLabel = session.user.primaryResidency?.flat.displayLabel;
   return flatLabel === undefined ? session.society.name : `${flatLabel}, ${session.society.name}`;
 }

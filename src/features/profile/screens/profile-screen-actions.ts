@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createLogger } from '@/core/logging/logger';
 import { useRead } from '@/core/providers/hooks';
 import { imageCacheProvider, shareSheetProvider } from '@/core/providers/platform-providers';
-import { useIsShown } from '@/core/widgets/form/use-busy-action';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 
 import type { ProfileMenuAction } from './profile-screen-menu';

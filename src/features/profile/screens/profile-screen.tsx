@@ -18,7 +18,7 @@ import { ProfileHeaderCard } from './profile-header-card';
 import { useProfileActions } from './profile-screen-actions';
 import { profileMenu } from './profile-screen-menu';
 
-export const ratingText =
+const ratingText =
   "Thanks for using Kovelo! The app isn't published to an app store yet — check back once it is.";
 
 export function ProfileScreen() {

@@ -9,6 +9,7 @@ import { FakeShareSheet } from '@/test/fake-files';
 import { sessionJson } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 import type { SentRequest } from '@/test/stub-fetch';
+import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
 
 import { ChangePasswordScreen } from './change-password-screen';
 import { ProfileEditScreen } from './edit-profile-screen';
@@ -18,6 +19,7 @@ import { copiedMessage, shareText } from './profile-screen-actions';
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
+runAnimationsOnFakeTimers();
 
 const sent = (requests: SentRequest[], route: string) =>
   requests.filter((request) => `${request.method} ${request.path}` === route);

@@ -7,7 +7,6 @@ import { deferred } from '@/test/deferred';
 import { FakeSecureStore } from '@/test/fake-secure-store';
 import { renderScreen } from '@/test/render-screen';
 
-import { LanguageScreen } from './language-screen';
 import { ThemeScreen } from './theme-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
@@ -67,13 +66,5 @@ describe('ThemeScreen', () => {
     expect(checkedRow()).toEqual(['Dark']);
     expect(controller.getState()).toEqual({ status: 'ready', mode: 'dark' });
     expect(screen.queryByText(/keystore/)).toBeNull();
-  });
-});
-
-describe('LanguageScreen', () => {
-  it('offers English alone, chosen', async () => {
-    await renderScreen(<LanguageScreen />);
-    expect(checkedRow()).toEqual(['English']);
-    expect(screen.getAllByRole('radio')).toHaveLength(1);
   });
 });

@@ -1,23 +1,27 @@
 import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { Members } from '@/core/models/members';
 
 /** A trade or service that the society lists for residents. */
 export class ServiceProvider {
-  private constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly serviceType: string,
-    readonly phone: string,
-    readonly notes?: string,
-  ) {}
+  readonly id!: number;
+  readonly name!: string;
+  readonly serviceType!: string;
+  readonly phone!: string;
+  readonly notes?: string;
+
+  private constructor(members: Members<ServiceProvider, 'description'>) {
+    Object.assign(this, members);
+    Object.freeze(this);
+  }
 
   static fromJson(json: JsonObject): ServiceProvider {
-    return new ServiceProvider(
-      readInt(json, 'id'),
-      readText(json, 'name'),
-      readText(json, 'service_type'),
-      readText(json, 'phone'),
-      readOptionalText(json, 'notes'),
-    );
+    return new ServiceProvider({
+      id: readInt(json, 'id'),
+      name: readText(json, 'name'),
+      serviceType: readText(json, 'service_type'),
+      phone: readText(json, 'phone'),
+      notes: readOptionalText(json, 'notes'),
+    });
   }
 
   /** The service type, then the notes when there are any. */

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { ServiceProviderRepository } from '../data/service-provider-repository';
 
-export const serviceProviderKeys = {
+const serviceProviderKeys = {
   all: ['service-providers'] as const,
   list: () => [...serviceProviderKeys.all, 'list'] as const,
 };
 
-export const serviceProviderRepositoryProvider = provider(
-  'serviceProviderRepository',
+const serviceProviderRepositoryProvider = provider(
   (read) => new ServiceProviderRepository(read(apiClientProvider)),
 );
 

@@ -3,13 +3,12 @@ import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { VisitorRepository } from '../data/visitor-repository';
 
-export const visitorKeys = {
+const visitorKeys = {
   all: ['visitors'] as const,
   list: (status?: string) => [...visitorKeys.all, 'list', status ?? null] as const,
 };
 
 export const visitorRepositoryProvider = provider(
-  'visitorRepository',
   (read) => new VisitorRepository(read(apiClientProvider)),
 );
 

@@ -6,7 +6,7 @@ import { useHandOff } from '@/core/router/hand-off';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { spacedLabel } from '@/core/widgets/form/select-options';
+import { spacedWords } from '@/core/utils/value-words';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import type { IconName } from '@/core/widgets/feedback/empty-state';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
@@ -62,7 +62,7 @@ function GatePass({ visitor }: { visitor: Visitor }) {
           <PassRow
             icon="account"
             text={visitor.visitorName}
-            detail={spacedLabel(visitor.purpose)}
+            detail={spacedWords(visitor.purpose)}
           />
           {visitor.visitorPhone ? <PassRow icon="phone" text={visitor.visitorPhone} /> : null}
           {visitor.vehicleNumber ? <PassRow icon="car" text={visitor.vehicleNumber} /> : null}
