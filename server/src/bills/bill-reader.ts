@@ -7,7 +7,7 @@ import type { ModuleContext, Resident } from '../module';
 import type { BillJson, BillRow } from './records';
 import type { BillStore } from './store';
 
-export const BILL_NOT_FOUND = 'Bill not found.';
+const BILL_NOT_FOUND = 'Bill not found.';
 
 export type IdParams = { Params: { id: string } };
 

@@ -2,10 +2,10 @@ import type { Database } from '../module';
 import { balancePaise, statusAfterPayment, type BillRow } from './records';
 
 /** The method word recorded for payments that came through the gateway. */
-export const GATEWAY_METHOD = 'razorpay';
+const GATEWAY_METHOD = 'razorpay';
 
 /** Who told the server about a payment first; kept for the office. */
-export type PaymentSource = 'verify' | 'webhook' | 'reconciliation';
+type PaymentSource = 'verify' | 'webhook' | 'reconciliation';
 
 export interface CapturedPayment {
   readonly orderId: string;

@@ -13,11 +13,11 @@ import { billId, billRoute, type BillReader, type IdParams } from './bill-reader
 import { isValidPaymentSignature } from './signature';
 import type { BillStore } from './store';
 
-export const ALREADY_PAID = 'This bill is already paid.';
-export const VERIFICATION_FAILED = 'Payment verification failed.';
-export const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.';
-export const ORDER_NOT_FOUND = 'Payment order not found.';
-export const GATEWAY_DOWN = 'The payment service is not answering. Please try again.';
+const ALREADY_PAID = 'This bill is already paid.';
+const VERIFICATION_FAILED = 'Payment verification failed.';
+const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.';
+const ORDER_NOT_FOUND = 'Payment order not found.';
+const GATEWAY_DOWN = 'The payment service is not answering. Please try again.';
 
 /** An order left unpaid this long is no longer offered; it is marked expired, never deleted. */
 export const ORDER_LIFETIME_MS = 30 * 60 * 1000;

@@ -3,14 +3,14 @@ import { isInFlight, type PaymentGateway } from './gateway/payment-gateway';
 import type { PaymentLedger } from './payment-ledger';
 
 /** An order is looked up at the gateway at most this often. */
-export const RECONCILE_INTERVAL_MS = 60_000;
+const RECONCILE_INTERVAL_MS = 60_000;
 /**
  * Unsettled orders are looked after this long; past it an uncaptured payment has been given back
  * by the gateway (Razorpay refunds authorised payments it was not told to capture within days).
  */
-export const RECONCILE_WINDOW_MS = 7 * 24 * 60 * 60_000;
+const RECONCILE_WINDOW_MS = 7 * 24 * 60 * 60_000;
 /** A bill read waits this long for the gateway, then answers with what is stored. */
-export const RECONCILE_WAIT_MS = 2000;
+const RECONCILE_WAIT_MS = 2000;
 
 interface DueOrder {
   id: string;

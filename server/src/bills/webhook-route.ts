@@ -9,8 +9,8 @@ import { readGatewayPayment } from './gateway/razorpay-gateway';
 import type { PaymentLedger } from './payment-ledger';
 import { isValidWebhookSignature, signWebhook } from './signature';
 
-export const WEBHOOK_PATH = '/payments/webhook';
-export const BAD_WEBHOOK_SIGNATURE = 'The webhook signature does not match.';
+const WEBHOOK_PATH = '/payments/webhook';
+const BAD_WEBHOOK_SIGNATURE = 'The webhook signature does not match.';
 /** The gateway's events that carry a captured payment. */
 export const PAYMENT_EVENTS = ['payment.captured', 'order.paid'] as const;
 
@@ -110,11 +110,7 @@ export function registerWebhookRoute(
 }
 
 /** The gateway's event body for a captured payment, as its webhooks carry it. */
-export function webhookEvent(
-  name: (typeof PAYMENT_EVENTS)[number],
-  payment: GatewayPayment,
-  at: Date,
-) {
+function webhookEvent(name: (typeof PAYMENT_EVENTS)[number], payment: GatewayPayment, at: Date) {
   const paymentEntity = {
     id: payment.id,
     entity: 'payment',

@@ -27,12 +27,12 @@ export function installCompression(app: FastifyInstance, apiPrefix: string): voi
   });
 }
 
-export type Encoding = 'br' | 'gzip';
+type Encoding = 'br' | 'gzip';
 
 const THRESHOLD_BYTES = 1024;
 
 /** The encoding to send, by the client's Accept-Encoding, brotli first; null for none. */
-export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
+function preferredEncoding(header: string | string[] | undefined): Encoding | null {
   const accepted = new Map<string, number>();
   for (const part of String(header ?? '').split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';');

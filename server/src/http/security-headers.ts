@@ -18,7 +18,7 @@ const EVERY_ANSWER = {
 } as const;
 
 /** API answers carry sessions, codes and residents' records: no cache may keep them. */
-export const API_HEADERS = {
+const API_HEADERS = {
   ...EVERY_ANSWER,
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
@@ -55,7 +55,7 @@ function pagePolicy(inlineScriptHashes: readonly string[]): string {
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The CSP hashes of the inline scripts of a web export's page shell. */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)]
     .map((match) => match[1] ?? '')
     .filter((source) => source.trim() !== '')

@@ -7,7 +7,7 @@ import { described, record } from '../openapi/contract';
 import type { Database, ModuleContext } from '../module';
 
 /** The kinds a resident can turn off, in the order the settings screen shows them. */
-export const NOTIFICATION_SETTINGS = [
+const NOTIFICATION_SETTINGS = [
   'maintenance_due',
   'service_requests',
   'notices',
@@ -16,7 +16,7 @@ export const NOTIFICATION_SETTINGS = [
 ] as const;
 
 export type NotificationSetting = (typeof NOTIFICATION_SETTINGS)[number];
-export type NotificationSettings = Record<NotificationSetting, boolean>;
+type NotificationSettings = Record<NotificationSetting, boolean>;
 
 /** A resident with no row has every kind on. */
 export function migrateNotificationSettings(db: Database): void {

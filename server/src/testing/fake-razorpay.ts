@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 /** What the fake answers with; tests flip these to play the gateway's bad days. */
-export interface FakeRazorpaySwitches {
+interface FakeRazorpaySwitches {
   /** Every API answer waits this long first. */
   delayMs: number;
   /** "error": a 500 with the gateway's error body; "drop": the connection is cut, no answer. */

@@ -4,7 +4,7 @@ import { ApiException } from '../api/api-exception';
  * debug: development only; info: what happened, kept as breadcrumbs for a later report;
  * error: an unexpected failure, with a short explanation of what was being done.
  */
-export type LogLevel = 'debug' | 'info' | 'error';
+type LogLevel = 'debug' | 'info' | 'error';
 
 export interface LogEntry {
   level: LogLevel;

@@ -16,7 +16,7 @@ export type ConfirmationOutcome =
   | { readonly kind: 'unconfirmed' };
 
 /** Waits before each retry of a verification that got no answer; then it gives up. */
-export const verifyRetryDelaysMs: readonly number[] = [1000, 2000, 4000];
+const verifyRetryDelaysMs: readonly number[] = [1000, 2000, 4000];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -7,7 +7,7 @@ export interface GatewayOrder {
 }
 
 /** The gateway's payment states; only "captured" money is ours to record. */
-export type GatewayPaymentStatus = 'created' | 'authorized' | 'captured' | 'refunded' | 'failed';
+type GatewayPaymentStatus = 'created' | 'authorized' | 'captured' | 'refunded' | 'failed';
 
 /** A payment of an order as the gateway reports it. */
 export interface GatewayPayment {

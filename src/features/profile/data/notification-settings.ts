@@ -1,7 +1,7 @@
 import { readBool, type JsonObject } from '@/core/api/json';
 
 /** The five kinds a resident can turn off, in the order the settings screen shows them. */
-export const notificationSettingKeys = [
+const notificationSettingKeys = [
   'maintenance_due',
   'service_requests',
   'notices',
