@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { isTimeZone } from './society/local-time';
+
 /** How many attempts a key may make within the window. */
 export interface AttemptLimits {
   readonly windowMs: number;
@@ -43,6 +45,8 @@ export interface ServerConfig {
   readonly webDir: string | null;
   /** Seeds a society of 5,000 residencies instead of a few hundred (for the bench). */
   readonly largeSociety: boolean;
+  /** The society's time zone (IANA name): its days, opening hours and booking times. */
+  readonly timeZone: string;
 }
 
 export class ConfigError extends Error {
@@ -89,6 +93,7 @@ const DEFAULTS: ServerConfig = {
   sessionMaxMs: 90 * DAY_MS,
   webDir: null,
   largeSociety: false,
+  timeZone: 'Asia/Kolkata',
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -203,6 +208,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const largeText = text('KOVELO_SEED_LARGE', '0');
   check(/^[01]$/.test(largeText), `KOVELO_SEED_LARGE must be 0 or 1, got "${largeText}".`);
 
+  const timeZone = text('KOVELO_TIME_ZONE', DEFAULTS.timeZone);
+  check(
+    isTimeZone(timeZone),
+    `KOVELO_TIME_ZONE must be a time zone name such as "Asia/Kolkata", got "${timeZone}".`,
+  );
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -220,6 +231,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     sessionMaxMs,
     webDir,
     largeSociety: largeText === '1',
+    timeZone,
   };
 }
 
