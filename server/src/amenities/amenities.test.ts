@@ -92,8 +92,8 @@ describe('the amenities and their days', () => {
     const response = await call(app, 'GET', '/amenities', { token: await tokenOf(asha) });
     const amenities = response.json().data as {
       name: string;
-      days: string[];
-      opening_hours: { weekday: number; opens: string; closes: string }[];
+      days: { date: string; open: boolean }[];
+      opening_hours: { weekday: number; opens_minute: number; closes_minute: number }[];
     }[];
     expect(amenities.map((amenity) => amenity.name)).toEqual([
       'Clubhouse',
@@ -103,9 +103,20 @@ describe('the amenities and their days', () => {
     ]);
     const [clubhouse, , gym, guestRoom] = amenities;
     expect(clubhouse?.days).toHaveLength(14);
-    expect(clubhouse?.days.slice(0, 2)).toEqual(['2026-01-05', '2026-01-06']);
-    expect(gym?.opening_hours.at(-1)).toEqual({ weekday: 7, opens: '06:00', closes: '12:00' });
-    expect(guestRoom?.opening_hours[0]).toEqual({ weekday: 1, opens: '00:00', closes: '24:00' });
+    expect(clubhouse?.days.slice(0, 2)).toEqual([
+      { date: '2026-01-05', open: true },
+      { date: '2026-01-06', open: true },
+    ]);
+    expect(gym?.opening_hours.at(-1)).toEqual({
+      weekday: 7,
+      opens_minute: 360,
+      closes_minute: 720,
+    });
+    expect(guestRoom?.opening_hours[0]).toEqual({
+      weekday: 1,
+      opens_minute: 0,
+      closes_minute: 1440,
+    });
   });
 
   it.each([
@@ -122,7 +133,7 @@ describe('the amenities and their days', () => {
     const response = await call(app, 'GET', `/amenities/${AMENITY_IDS.gym}`, {
       token: await tokenOf(asha),
     });
-    expect(response.json().data.days[0]).toBe(first);
+    expect(response.json().data.days[0].date).toBe(first);
   });
 
   it('answers 404 for an amenity that does not exist', async () => {

@@ -44,9 +44,6 @@ const BOOKING_BODY = {
   }),
 };
 
-const clock = (minute: number) =>
-  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
-
 export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext): void {
   const store = new AmenityStore(ctx.db);
   const zone = ctx.config.timeZone;
@@ -65,10 +62,13 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
     weekly_limit: amenity.weekly_limit,
     opening_hours: amenity.hours.map((hours) => ({
       weekday: hours.weekday,
-      opens: clock(hours.opens),
-      closes: clock(hours.closes),
+      opens_minute: hours.opens,
+      closes_minute: hours.closes,
     })),
-    days: bookableDays(today(), amenity),
+    days: bookableDays(today(), amenity).map((date) => ({
+      date,
+      open: slotStartsOn(weekdayOf(date), amenity).length > 0,
+    })),
   });
 
   const cancellableUntil = (row: BookingRow) =>

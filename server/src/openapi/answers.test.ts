@@ -227,7 +227,7 @@ describe('every answer of the demo server is as its document describes it', () =
     const token = await signIn(app, SEED_RESIDENTS.asha);
     const amenity = (await ask('GET', '/amenities', { token })).data as Json[];
     const clubhouse = amenity.find((each) => each.id === AMENITY_IDS.clubhouse);
-    const day = String((clubhouse?.days as string[] | undefined)?.[1]);
+    const day = String((clubhouse?.days as { date: string }[] | undefined)?.[1]?.date);
     const slotsPath = `/amenities/${AMENITY_IDS.clubhouse}/slots`;
     const slots = (
       await ask('GET', '/amenities/{id}/slots', {

@@ -323,8 +323,11 @@ export const VEHICLE = record('Vehicle', "A vehicle of the resident's household.
   },
 });
 
-const localMoment = (description: string) =>
-  text(`${description}, in the society's time zone with its offset ("2026-12-21T18:00:00+05:30").`);
+const localMoment = (description: string): JsonSchema => ({
+  type: 'string',
+  format: 'date-time',
+  description: `${description}, in the society's time zone with its offset ("2026-12-21T18:00:00+05:30").`,
+});
 
 export const AMENITY = record('Amenity', 'A shared space of the society that residents book.', {
   required: {
@@ -342,14 +345,21 @@ export const AMENITY = record('Amenity', 'A shared space of the society that res
         objectOf('The span one weekday is open; a weekday not listed is closed.', {
           required: {
             weekday: integer('1 Monday … 7 Sunday.'),
-            opens: text('"HH:MM", society time.'),
-            closes: text('"HH:MM", society time; "24:00" is midnight at the end of the day.'),
+            opens_minute: integer('Minutes from midnight, society time.'),
+            closes_minute: integer('Minutes from midnight, society time; 1440 ends the day.'),
           },
         }),
       ),
     },
     days: {
-      ...listOf(text('"YYYY-MM-DD".')),
+      ...listOf(
+        objectOf('A day that can be booked.', {
+          required: {
+            date: { type: 'string', format: 'date', description: '"YYYY-MM-DD".' },
+            open: boolean('False: no slot that day.'),
+          },
+        }),
+      ),
       description: 'The days that can be booked, today (society time) first.',
     },
   },
