@@ -18,20 +18,30 @@ import {
 } from '../providers/amenity-providers';
 import { SlotButton } from './slot-button';
 
-/**
- * One day's slots; a free one is booked after the resident confirms. Whatever the answer, the
- * day reloads, so a slot someone else just took shows as full.
- */
-export function DaySlots({
-  amenity,
-  day,
-  flatId,
-}: {
+interface DaySlotsProps {
   amenity: Amenity;
   day: AmenityDay;
   /** Absent: the resident has no flat to book for. */
   flatId: number | undefined;
-}) {
+}
+
+/** One day of the window: its slots, or that the amenity is closed (without asking for slots). */
+export function DaySlots(props: DaySlotsProps) {
+  const { amenity, day } = props;
+  if (day.open) return <OpenDaySlots {...props} />;
+  return (
+    <EmptyState
+      icon="calendar-remove"
+      message={`The ${amenity.name} is closed on ${dayText(day.date)}.`}
+    />
+  );
+}
+
+/**
+ * A free slot is booked after the resident confirms. Whatever the answer, the day reloads, so a
+ * slot someone else just took shows as full.
+ */
+function OpenDaySlots({ amenity, day, flatId }: DaySlotsProps) {
   const container = useContainer();
   const entry = amenitySlotsProvider({ amenityId: amenity.id, date: day.date });
   const slots = useWatchQuery(entry);
@@ -51,14 +61,6 @@ export function DaySlots({
       }
     }, showFailure);
 
-  if (!day.open) {
-    return (
-      <EmptyState
-        icon="calendar-remove"
-        message={`The ${amenity.name} is closed on ${dayText(day.date)}.`}
-      />
-    );
-  }
   return (
     <AsyncView
       value={slots}
