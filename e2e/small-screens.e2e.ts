@@ -107,6 +107,7 @@ const SCREEN_GROUPS: [string, (token: Token) => Promise<string[]>][] = [
       `/events/${await firstId(token, '/events')}`,
     ],
   ],
+  ['amenities', async () => ['/amenities', '/amenities/1', '/amenities/4', '/amenities/bookings']],
   [
     'directory, documents and contacts',
     async () => [

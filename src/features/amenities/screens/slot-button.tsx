@@ -63,7 +63,8 @@ export function SlotButton({
     >
       <View>
         <Text variant="labelLarge" style={[styles.time, { color: colors.text }]}>
-          {time}
+          {/* The trailing space keeps the two lines apart where the web joins them into one name. */}
+          {time}{' '}
         </Text>
         <Text variant="bodySmall" style={{ color: colors.text }}>
           {state}
