@@ -28,6 +28,7 @@ describe('settings', () => {
       sessionMaxMs: 90 * DAY_MS,
       webDir: null,
       largeSociety: false,
+      timeZone: 'Asia/Kolkata',
     });
     expect(DEFAULT_DB_PATH).toBe(path.resolve(__dirname, '../data/kovelo.db'));
   });
@@ -52,6 +53,7 @@ describe('settings', () => {
       KOVELO_SESSION_MAX_DAYS: '7',
       KOVELO_WEB_DIR: '',
       KOVELO_SEED_LARGE: '1',
+      KOVELO_TIME_ZONE: 'Europe/London',
     });
     expect(config).toEqual(
       expect.objectContaining({
@@ -71,6 +73,7 @@ describe('settings', () => {
         sessionIdleMs: DAY_MS / 2,
         sessionMaxMs: 7 * DAY_MS,
         largeSociety: true,
+        timeZone: 'Europe/London',
       }),
     );
   });
@@ -143,12 +146,13 @@ describe('settings', () => {
         KOVELO_DEMO_PASSWORD: 'short',
         KOVELO_WEB_DIR: '/no/such/folder',
         KOVELO_SEED_LARGE: 'yes',
+        KOVELO_TIME_ZONE: 'India',
       });
     expect(attempt).toThrow(ConfigError);
     try {
       attempt();
     } catch (error) {
-      expect((error as ConfigError).problems).toHaveLength(6);
+      expect((error as ConfigError).problems).toHaveLength(7);
     }
   });
 });
