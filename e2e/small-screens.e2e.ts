@@ -164,6 +164,15 @@ const SCREEN_GROUPS: [string, (token: Token) => Promise<Screen[]>][] = [
     },
   ],
   [
+    'amenities',
+    async () => [
+      ['/amenities', 'Clubhouse'],
+      ['/amenities/1', /^(Free|Full|Booked by you|Past)$/],
+      ['/amenities/4', /^(Free|Full|Booked by you|Past)$/],
+      ['/amenities/bookings', 'Clubhouse'],
+    ],
+  ],
+  [
     'directory, documents and contacts',
     async (token) => [
       ['/directory', 'Asha Rao'],

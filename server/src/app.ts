@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { DEMO_CODE_SENDER, type CodeSender } from './auth/code-delivery';
+import { amenitiesModule } from './amenities/module';
 import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
 import { createRequireResident } from './auth/resident-auth';
@@ -54,6 +55,7 @@ export const FEATURE_MODULES: readonly FeatureModule[] = [
   directoryModule,
   documentsModule,
   contactsModule,
+  amenitiesModule,
 ];
 
 export interface BuildOptions {

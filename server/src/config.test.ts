@@ -34,6 +34,7 @@ describe('settings', () => {
       largeSociety: false,
       requestLimits: { perSession: 600, perAddress: 3000 },
       publicUrl: null,
+      timeZone: 'Asia/Kolkata',
     });
     expect(DEFAULT_DB_PATH).toBe(path.resolve(__dirname, '../data/kovelo.db'));
   });
@@ -65,6 +66,7 @@ describe('settings', () => {
       KOVELO_SESSION_REQUEST_LIMIT: '0',
       KOVELO_ADDRESS_REQUEST_LIMIT: '120',
       KOVELO_PUBLIC_URL: 'https://kovelo.example.org/society/',
+      KOVELO_TIME_ZONE: 'Europe/London',
     });
     expect(config).toEqual(
       expect.objectContaining({
@@ -90,6 +92,7 @@ describe('settings', () => {
         largeSociety: true,
         requestLimits: { perSession: 0, perAddress: 120 },
         publicUrl: 'https://kovelo.example.org/society',
+        timeZone: 'Europe/London',
       }),
     );
   });
@@ -207,12 +210,13 @@ describe('settings', () => {
         KOVELO_DEMO_PASSWORD: 'short',
         KOVELO_WEB_DIR: '/no/such/folder',
         KOVELO_SEED_LARGE: 'yes',
+        KOVELO_TIME_ZONE: 'India',
       });
     expect(attempt).toThrow(ConfigError);
     try {
       attempt();
     } catch (error) {
-      expect((error as ConfigError).problems).toHaveLength(6);
+      expect((error as ConfigError).problems).toHaveLength(7);
     }
   });
 });

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { isTimeZone } from './society/local-time';
+
 /** How many attempts a key may make within the window. */
 export interface AttemptLimits {
   readonly windowMs: number;
@@ -65,6 +67,8 @@ export interface ServerConfig {
    * null builds them from the listening address.
    */
   readonly publicUrl: string | null;
+  /** The society's time zone (IANA name): its days, opening hours and booking times. */
+  readonly timeZone: string;
 }
 
 export class ConfigError extends Error {
@@ -122,6 +126,7 @@ const DEFAULTS: ServerConfig = {
   largeSociety: false,
   requestLimits: DEFAULT_REQUEST_LIMITS,
   publicUrl: null,
+  timeZone: 'Asia/Kolkata',
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -294,6 +299,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   const largeText = text('KOVELO_SEED_LARGE', '0');
   check(/^[01]$/.test(largeText), `KOVELO_SEED_LARGE must be 0 or 1, got "${largeText}".`);
 
+  const timeZone = text('KOVELO_TIME_ZONE', DEFAULTS.timeZone);
+  check(
+    isTimeZone(timeZone),
+    `KOVELO_TIME_ZONE must be a time zone name such as "Asia/Kolkata", got "${timeZone}".`,
+  );
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -317,6 +328,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     largeSociety: largeText === '1',
     requestLimits,
     publicUrl,
+    timeZone,
   };
 }
 

@@ -122,3 +122,15 @@ export const PHONE_SHARED_IN_DIRECTORY: readonly number[] = [
   USER_IDS.vikram,
   USER_IDS.priya,
 ];
+
+/** Seeded amenities, one per kind of booking grid. */
+export const AMENITY_IDS = {
+  /** One booking an hour. */
+  clubhouse: 1,
+  /** One booking a half hour. */
+  badminton: 2,
+  /** Ten bookings an hour; shorter hours on Sundays. */
+  gym: 3,
+  /** One booking a day. */
+  guestRoom: 4,
+} as const;

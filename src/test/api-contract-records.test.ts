@@ -15,6 +15,9 @@ import { CommitteeMember } from '@/features/committee/data/committee-member';
 import { Complaint } from '@/features/complaints/data/complaint';
 import { DirectoryEntry } from '@/features/directory/data/directory-entry';
 import { AppDocument } from '@/features/documents/data/app-document';
+import { Amenity } from '@/features/amenities/data/amenity';
+import { AmenityBooking } from '@/features/amenities/data/amenity-booking';
+import { AmenitySlot } from '@/features/amenities/data/amenity-slot';
 import { EmergencyContact } from '@/features/emergency-contacts/data/emergency-contact';
 import { Event } from '@/features/events/data/event';
 import { MaintenanceRequest } from '@/features/maintenance-requests/data/maintenance-request';
@@ -75,6 +78,9 @@ const fromJson: Record<string, (json: JsonObject) => unknown> = {
   FamilyMember: FamilyMember.fromJson,
   Vehicle: Vehicle.fromJson,
   NotificationSettings: NotificationSettings.fromJson,
+  Amenity: Amenity.fromJson,
+  AmenitySlot: AmenitySlot.fromJson,
+  AmenityBooking: AmenityBooking.fromJson,
 };
 
 /** …or, for the answers a repository unpacks itself, by the repository from the answer's text. */
@@ -124,7 +130,11 @@ function sample(schema: SchemaNode, members: 'required' | 'all'): unknown {
     case 'null':
       return null;
     default:
-      return 'Text';
+      return own.format === 'date-time'
+        ? '2026-12-21T18:00:00+05:30'
+        : own.format === 'date'
+          ? '2026-12-21'
+          : 'Text';
   }
 }
 

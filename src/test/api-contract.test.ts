@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api/api-client';
 import { DemoGatewayRepository } from '@/core/platform/demo-gateway-repository';
 import { AuthRepository } from '@/core/session/auth-repository';
+import { AmenityRepository } from '@/features/amenities/data/amenity-repository';
 import { AnnouncementRepository } from '@/features/announcements/data/announcement-repository';
 import { BillRepository } from '@/features/bills/data/bill-repository';
 import { CommitteeRepository } from '@/features/committee/data/committee-repository';
@@ -53,6 +54,7 @@ async function everyAppRequest(): Promise<SentRequest[]> {
     fetch: stub.fetch,
   });
   const auth = new AuthRepository(api);
+  const amenities = new AmenityRepository(api);
   const bills = new BillRepository(api);
   const complaints = new ComplaintRepository(api);
   const requests = new MaintenanceRequestRepository(api);
@@ -78,6 +80,13 @@ async function everyAppRequest(): Promise<SentRequest[]> {
     () => bills.createPaymentOrder(3),
     () => bills.verifyPayment(3, 'order_1', 'pay_1', 'a1b2'),
     () => bills.downloadReceipt(3),
+    () => amenities.list(),
+    () => amenities.show(1),
+    () => amenities.slots(1, '2026-12-21'),
+    () => amenities.book(1, 1, '2026-12-21T18:00:00+05:30'),
+    () => amenities.bookings('upcoming'),
+    () => amenities.bookings('past'),
+    () => amenities.cancel(4),
     () => new CommitteeRepository(api).list(),
     () => complaints.list(),
     () => complaints.list('open'),

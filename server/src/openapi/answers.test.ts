@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { testConfig } from '../config';
-import { FLAT_IDS, POLL_IDS, SEED_RESIDENTS, type SeedResident } from '../seed-ids';
+import { AMENITY_IDS, FLAT_IDS, POLL_IDS, SEED_RESIDENTS, type SeedResident } from '../seed-ids';
 import { API, call, createTestServer, signIn } from '../testing/test-server';
 import { schemaViolations, type SchemaNode } from './json-schema-check';
 
@@ -80,6 +80,9 @@ describe('every answer of the demo server is as its document describes it', () =
     return response.json();
   }
 
+  /** GET routes under a record that the tests of what a resident makes call. */
+  const readByTheirOwnTests = new Set(['/amenities/{id}/slots']);
+
   /** The GET routes with a JSON answer: every one of them is called below. */
   const jsonGets = () =>
     Object.entries(paths)
@@ -112,7 +115,8 @@ describe('every answer of the demo server is as its document describes it', () =
         }
         await ask('GET', one, { path: `${template}/999999`, token, status: 404 });
       }
-      expect([...called].sort()).toEqual(jsonGets().sort());
+      const expected = jsonGets().filter((each) => !readByTheirOwnTests.has(each));
+      expect([...called].sort()).toEqual(expected.sort());
       expect(problems).toEqual([]);
     },
   );
@@ -217,6 +221,48 @@ describe('every answer of the demo server is as its document describes it', () =
     await ask('POST', '/notifications/{id}/read', { token, path: readPath });
     await ask('POST', '/notifications/mark-all-read', { token });
     await ask('GET', '/notifications/unread-count', { token });
+    expect(problems).toEqual([]);
+  });
+
+  it('answers amenity slots, bookings and cancellations as documented, refusals included', async () => {
+    const token = await signIn(app, SEED_RESIDENTS.asha);
+    const amenity = (await ask('GET', '/amenities', { token })).data as Json[];
+    const clubhouse = amenity.find((each) => each.id === AMENITY_IDS.clubhouse);
+    const day = String((clubhouse?.days as { date: string }[] | undefined)?.[1]?.date);
+    const slotsPath = `/amenities/${AMENITY_IDS.clubhouse}/slots`;
+    const slots = (
+      await ask('GET', '/amenities/{id}/slots', {
+        token,
+        path: slotsPath,
+        query: { date: day },
+      })
+    ).data as { starts_at: string; state: string }[];
+    await ask('GET', '/amenities/{id}/slots', { token, path: slotsPath, status: 422 });
+    const free = slots.find((slot) => slot.state === 'free');
+    const bookPath = `/amenities/${AMENITY_IDS.clubhouse}/bookings`;
+    const body = { flat_id: FLAT_IDS.a101, starts_at: String(free?.starts_at) };
+    const booked = await ask('POST', '/amenities/{id}/bookings', {
+      token,
+      path: bookPath,
+      body,
+      status: 201,
+    });
+    await ask('POST', '/amenities/{id}/bookings', { token, path: bookPath, body, status: 422 });
+    const foreign = { ...body, flat_id: FLAT_IDS.a102 };
+    await ask('POST', '/amenities/{id}/bookings', {
+      token,
+      path: bookPath,
+      body: foreign,
+      status: 403,
+    });
+    const cancelPath = `/amenity-bookings/${String((booked.data as Json).id)}/cancel`;
+    await ask('POST', '/amenity-bookings/{id}/cancel', { token, path: cancelPath });
+    await ask('POST', '/amenity-bookings/{id}/cancel', { token, path: cancelPath, status: 422 });
+    await ask('POST', '/amenity-bookings/{id}/cancel', {
+      token,
+      path: '/amenity-bookings/999999/cancel',
+      status: 404,
+    });
     expect(problems).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ const statusColors: Record<string, StatusColor> = {
   in_review: 'blue',
   pending: 'orange',
   resolved: 'green',
+  confirmed: 'green',
   paid: 'green',
   checked_in: 'green',
   closed: 'grey',

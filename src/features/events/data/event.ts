@@ -2,9 +2,7 @@ import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api
 import type { Members } from '@/core/models/members';
 
 /** The two groups the server splits events into; the app never compares dates itself. */
-export const eventGroups = ['upcoming', 'past'] as const;
-
-export type EventGroup = (typeof eventGroups)[number];
+export type EventGroup = 'upcoming' | 'past';
 
 export class Event {
   readonly id!: number;

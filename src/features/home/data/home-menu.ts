@@ -44,7 +44,7 @@ export const homeMenu: readonly MenuGroup[] = [
       { label: 'Announcement', icon: '\u{1F4E3}', route: routes.announcements },
       { label: 'Event', icon: '\u{1F4C5}', route: routes.events },
       { label: 'Voting', icon: '\u{1F5F3}\u{FE0F}', route: routes.polls },
-      { label: 'Amenities', icon: '\u{1F4CB}' },
+      { label: 'Amenities', icon: '\u{1F4CB}', route: routes.amenities },
       { label: 'Proposal', icon: '\u{1F4DD}' },
       { label: 'Suggestions', icon: '\u{1F4A1}' },
       { label: 'Tasks', icon: '\u{1F5D2}\u{FE0F}' },

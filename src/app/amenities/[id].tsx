@@ -1,0 +1,1 @@
+export { AmenityDetailScreen as default } from '@/features/amenities/screens/amenity-detail-screen';

@@ -1,0 +1,1 @@
+export { BookingListScreen as default } from '@/features/amenities/screens/booking-list-screen';

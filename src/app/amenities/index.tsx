@@ -1,0 +1,1 @@
+export { AmenityListScreen as default } from '@/features/amenities/screens/amenity-list-screen';
