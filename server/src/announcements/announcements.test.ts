@@ -6,7 +6,7 @@ import { call, createTestServer, signIn } from '../testing/test-server';
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = createTestServer();
+  app = createTestServer({ now: () => new Date('2026-02-28T11:30:00Z') });
   token = await signIn(app, SEED_RESIDENTS.rohan);
 });
 afterAll(() => app.close());
@@ -34,7 +34,8 @@ describe('announcements', () => {
       posted_by: 'Secretary',
     });
     expect(data.body.split('\n').length).toBeGreaterThan(10);
-    expect(data.published_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    // Published three days before the seed moment (11:30 UTC), read in society time.
+    expect(data.published_at).toBe('25 Feb 2026, 5:00 pm');
   });
 
   it.each([

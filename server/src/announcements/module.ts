@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { Database, FeatureModule } from '../module';
+import { societyDisplayTime } from '../records/local-time';
 import { parseId } from '../records/resident-records';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { ANNOUNCEMENT } from '../openapi/record-schemas';
@@ -42,8 +43,8 @@ function announcementJson(row: AnnouncementRow): object {
     category: row.category,
     is_pinned: row.is_pinned === 1,
     posted_by: row.posted_by,
-    published_at: row.published_at,
-    expires_at: row.expires_at,
+    published_at: societyDisplayTime(row.published_at),
+    expires_at: societyDisplayTime(row.expires_at),
   };
 }
 

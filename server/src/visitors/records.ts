@@ -1,6 +1,6 @@
 import { oneOf, optional, text } from '../http/validation';
 import type { Database } from '../module';
-import { localDateTime } from '../records/local-time';
+import { localDateTime, societyDisplayTime } from '../records/local-time';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
@@ -64,9 +64,9 @@ export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorR
       purpose: row.purpose,
       vehicle_number: row.vehicle_number,
       status: row.status,
-      check_in_at: row.check_in_at,
-      check_out_at: row.check_out_at,
-      expected_at: row.expected_at,
+      check_in_at: societyDisplayTime(row.check_in_at),
+      check_out_at: societyDisplayTime(row.check_out_at),
+      expected_at: societyDisplayTime(row.expected_at),
       pass_code: row.pass_code,
       notes: row.notes,
     }),

@@ -36,7 +36,7 @@ describe('inviting a visitor', () => {
       status: 'pending',
       check_in_at: null,
       check_out_at: null,
-      expected_at: '2026-01-07T14:03:00.000',
+      expected_at: '7 Jan 2026, 2:03 pm',
       pass_code: expect.stringMatching(/^\d{6}$/),
       notes: null,
     });
@@ -57,11 +57,12 @@ describe('inviting a visitor', () => {
   });
 
   it.each([
-    ['2026-03-05T09:05', '2026-03-05T09:05:00.000'],
-    ['2026-03-05T09:05:30', '2026-03-05T09:05:30.000'],
-    ['2026-03-05T23:59:59.5', '2026-03-05T23:59:59.500'],
-  ])('writes the arrival %s back as %s', async (sent, echoed) => {
-    expect((await invite({ expected_at: sent })).json().data.expected_at).toBe(echoed);
+    ['2026-03-05T09:05', '5 Mar 2026, 9:05 am'],
+    ['2026-03-05T23:59:59.5', '5 Mar 2026, 11:59 pm'],
+    ['2026-12-23T00:07:00.000', '23 Dec 2026, 12:07 am'],
+    ['2026-12-23T12:30:00.000', '23 Dec 2026, 12:30 pm'],
+  ])('writes the arrival %s for people as %s', async (sent, shown) => {
+    expect((await invite({ expected_at: sent })).json().data.expected_at).toBe(shown);
   });
 
   it.each([
