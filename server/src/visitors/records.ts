@@ -72,7 +72,8 @@ export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorR
     }),
     create: {
       schema,
-      initialStatus: 'pending',
+      // The resident's invitation is the approval: the gate admits the visitor on the code.
+      initialStatus: 'pre_approved',
       foreignFlatMessage: 'You can only invite visitors to your own flats.',
       columns: (input, resident) => ({
         visitor_name: input.visitor_name,

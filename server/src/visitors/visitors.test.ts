@@ -18,7 +18,7 @@ const invite = (body: object) =>
   });
 
 describe('inviting a visitor', () => {
-  it('registers a pending entry with a pass code and echoes the details', async () => {
+  it('registers a pre-approved entry with a pass code and echoes the details', async () => {
     const response = await invite({
       visitor_name: ' Meera Joshi ',
       visitor_phone: '+91 98200 12345',
@@ -33,7 +33,7 @@ describe('inviting a visitor', () => {
       visitor_phone: '+91 98200 12345',
       purpose: 'delivery',
       vehicle_number: 'MH12 XY 4321',
-      status: 'pending',
+      status: 'pre_approved',
       check_in_at: null,
       check_out_at: null,
       expected_at: '7 Jan 2026, 2:03 pm',

@@ -5,6 +5,9 @@ export const visitorPurposes = ['guest', 'delivery', 'cab', 'service', 'other'] 
 
 export type VisitorPurpose = (typeof visitorPurposes)[number];
 
+// Statuses after which the gate expects the visitor no more.
+const settledStatuses = new Set(['checked_in', 'checked_out', 'denied', 'cancelled', 'expired']);
+
 export class Visitor {
   private constructor(
     /** Only the list's row key; no screen shows it. */
@@ -17,11 +20,21 @@ export class Visitor {
     readonly checkInAt?: string,
     readonly expectedAt?: string,
     readonly passCode?: string,
+    readonly checkOutAt?: string,
   ) {}
 
+  /** Still to come to the gate: neither checked in nor out, nor turned away. */
+  get isExpected(): boolean {
+    return (
+      this.checkInAt === undefined &&
+      this.checkOutAt === undefined &&
+      !settledStatuses.has(this.status.toLowerCase())
+    );
+  }
+
   static fromJson(json: JsonObject): Visitor {
-    // Checked for their type although nothing shows them.
-    for (const key of ['check_out_at', 'notes']) readOptionalText(json, key);
+    // Checked for its type although nothing shows it.
+    readOptionalText(json, 'notes');
     return new Visitor(
       readInt(json, 'id'),
       readText(json, 'visitor_name'),
@@ -32,6 +45,7 @@ export class Visitor {
       readOptionalText(json, 'check_in_at'),
       readOptionalText(json, 'expected_at'),
       readOptionalText(json, 'pass_code'),
+      readOptionalText(json, 'check_out_at'),
     );
   }
 }
