@@ -14,7 +14,7 @@ import type { IconName } from '@/core/widgets/feedback/empty-state';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
 import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
 import { useIsShown } from '@/core/widgets/form/use-busy-action';
 
 import { Visitor } from '../data/visitor';
@@ -42,6 +42,7 @@ function GatePass({ visitor }: { visitor: Visitor }) {
   const insets = useSafeAreaInsets();
   const code = visitor.passCode;
   const share = useSharePass(visitor);
+  const footer = useSnackbarClearance();
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title="Gate Pass" />
@@ -77,7 +78,7 @@ function GatePass({ visitor }: { visitor: Visitor }) {
           )}
         </Surface>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View ref={footer} style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <Button
           mode="contained"
           icon="share-variant-outline"
