@@ -1,4 +1,5 @@
 import type { PreferencesStorage } from '../storage/preferences-storage';
+import { rememberThemeBackground } from '../theme/theme-background-hint';
 import { controllerProvider } from './container';
 import { preferencesStorageProvider } from './core-providers';
 import { StateHolder } from './observable';
@@ -21,10 +22,9 @@ export class ThemeModeController extends StateHolder<ThemeModeState> {
 
   async build(): Promise<void> {
     try {
-      this.setState({
-        status: 'ready',
-        mode: themeModeFromText(await this.preferences.readThemeMode()),
-      });
+      const mode = themeModeFromText(await this.preferences.readThemeMode());
+      this.setState({ status: 'ready', mode });
+      rememberThemeBackground(mode);
     } catch (error) {
       this.setState({ status: 'failed', error });
     }
@@ -33,6 +33,7 @@ export class ThemeModeController extends StateHolder<ThemeModeState> {
   /** The new mode takes effect at once; a failed write reaches the caller but the mode stays. */
   async setThemeMode(mode: ThemeMode): Promise<void> {
     this.setState({ status: 'ready', mode });
+    rememberThemeBackground(mode);
     await this.preferences.saveThemeMode(mode);
   }
 }
