@@ -5,6 +5,7 @@ import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-r
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
 import { VISITOR } from '../openapi/record-schemas';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 export const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;
 
@@ -35,16 +36,16 @@ export function migrateVisitors(db: Database): void {
 }
 
 const schema = {
-  visitor_name: text({ max: 100 }),
+  visitor_name: text({ max: FIELD_LIMITS.visitor.visitorName }),
   visitor_phone: optional(
     text({
-      max: 20,
+      max: FIELD_LIMITS.visitor.visitorPhone,
       pattern: /^\+?\d[\d -]{5,18}$/,
       patternMessage: 'The {label} must be a phone number.',
     }),
   ),
   purpose: oneOf(VISITOR_PURPOSES),
-  vehicle_number: optional(text({ max: 20 })),
+  vehicle_number: optional(text({ max: FIELD_LIMITS.visitor.vehicleNumber })),
   expected_at: optional(localDateTime()),
 };
 

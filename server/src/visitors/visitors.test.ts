@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 import { FLAT_IDS, SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 
@@ -78,6 +79,19 @@ describe('inviting a visitor', () => {
     const response = await invite(change);
     expect(response.statusCode).toBe(422);
     expect(Object.keys(response.json().errors)).toEqual([field]);
+  });
+
+  it('names every problem of a refused invitation in its one message', async () => {
+    const response = await invite({
+      visitor_name: 'x'.repeat(FIELD_LIMITS.visitor.visitorName + 1),
+      purpose: 'party',
+      vehicle_number: 'y'.repeat(FIELD_LIMITS.visitor.vehicleNumber),
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toBe(
+      `The visitor name may not be longer than ${FIELD_LIMITS.visitor.visitorName} characters. ` +
+        'The selected purpose is invalid.',
+    );
   });
 
   it('has no detail endpoint', async () => {
