@@ -10,6 +10,8 @@ import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { collectErrors, emailError, passwordError } from '../data/sign-in-rules';
 import { authControllerProvider } from '../../../core/session/auth-providers';
 import { SignInPage } from './sign-in-page';
@@ -43,6 +45,7 @@ export function EmailLoginScreen() {
         autoCapitalize="none"
         autoComplete="email"
         textContentType="emailAddress"
+        maxLength={FIELD_LIMITS.signIn.email}
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
         style={styles.field}

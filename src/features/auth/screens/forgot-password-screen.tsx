@@ -7,6 +7,8 @@ import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { emailError } from '../data/sign-in-rules';
 import { authRepositoryProvider } from '../../../core/session/auth-providers';
 import { SignInPage } from './sign-in-page';
@@ -44,6 +46,7 @@ export function ForgotPasswordScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        maxLength={FIELD_LIMITS.signIn.email}
         returnKeyType="done"
         onSubmitEditing={submit}
       />

@@ -14,6 +14,8 @@ import { GradientText } from '@/core/widgets/brand/gradient-text';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { mobileNumberError } from '../data/sign-in-rules';
 import { authRepositoryProvider } from '../../../core/session/auth-providers';
 import { SignInPage } from './sign-in-page';
@@ -72,6 +74,7 @@ export function LoginScreen() {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        maxLength={FIELD_LIMITS.signIn.mobileNumber}
         returnKeyType="done"
         onSubmitEditing={submit}
         style={styles.field}

@@ -12,6 +12,8 @@ import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { otpError } from '../data/sign-in-rules';
 import {
   authControllerProvider,
@@ -63,6 +65,7 @@ export function OtpScreen({ resendAfter = resendAfterSeconds }: { resendAfter?: 
         keyboardType="number-pad"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        maxLength={FIELD_LIMITS.signIn.otp}
         returnKeyType="done"
         onSubmitEditing={submit}
         contentStyle={styles.otpText}

@@ -14,6 +14,8 @@ import {
   newPasswordError,
   resetCodeError,
 } from '../data/sign-in-rules';
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { authRepositoryProvider } from '../../../core/session/auth-providers';
 import { SignInPage } from './sign-in-page';
 
@@ -60,6 +62,7 @@ export function ResetPasswordScreen() {
         error={errors.code}
         autoCapitalize="none"
         autoComplete="one-time-code"
+        maxLength={FIELD_LIMITS.signIn.resetCode}
       />
       <FormTextField
         label="New password"
