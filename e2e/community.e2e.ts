@@ -85,7 +85,7 @@ describe('polls', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  it('a poll already voted in, a closed one and an "Open" one show results only', async () => {
+  it('a poll already voted in and closed ones show results only', async () => {
     const page = await app.newPage('/login');
     await signIn(page);
     await openPolls(page);

@@ -12,16 +12,16 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 describe('announcements', () => {
-  it('lists current notices newest first, the pinned one in its place', async () => {
+  it('lists current notices pinned first, then newest first', async () => {
     const { data } = (await call(app, 'GET', '/announcements', { token })).json();
     expect(data.map((announcement: { id: number }) => announcement.id)).toEqual([
+      ANNOUNCEMENT_IDS.pinnedRules,
       ANNOUNCEMENT_IDS.waterTank,
       ANNOUNCEMENT_IDS.agm,
       ANNOUNCEMENT_IDS.liftSchedule,
-      ANNOUNCEMENT_IDS.pinnedRules,
     ]);
-    expect(data.at(-1).is_pinned).toBe(true);
-    expect(data[2]).toMatchObject({ posted_by: null, published_at: null, category: 'notice' });
+    expect(data[0].is_pinned).toBe(true);
+    expect(data[3]).toMatchObject({ posted_by: null, published_at: null, category: 'notice' });
   });
 
   it('shows one notice by its id', async () => {

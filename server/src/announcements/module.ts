@@ -48,7 +48,7 @@ function announcementJson(row: AnnouncementRow): object {
   };
 }
 
-/** The society's notices, newest first; pinning marks a notice but does not move it. */
+/** The society's notices: pinned ones first, as on a notice board, then newest first. */
 export const announcementsModule: FeatureModule = {
   name: 'announcements',
   migrate: migrateAnnouncements,
@@ -57,13 +57,13 @@ export const announcementsModule: FeatureModule = {
     // An expired notice is gone for residents, in the list and by its id alike.
     const current = `society_id = @society AND (expires_at IS NULL OR expires_at > @now)`;
     const list = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current}
-      ORDER BY COALESCE(published_at, created_at) DESC, id DESC`);
+      ORDER BY is_pinned DESC, COALESCE(published_at, created_at) DESC, id DESC`);
     const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
 
     api.get(
       '/announcements',
       described({
-        summary: "The society's current notices, newest first.",
+        summary: "The society's current notices, pinned ones first, then newest first.",
         tag: 'Notices',
         answers: { 200: { description: 'The notices.', data: listOf(ANNOUNCEMENT) } },
       }),
