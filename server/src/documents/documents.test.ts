@@ -41,8 +41,9 @@ describe('the document list', () => {
     expect(new Set(documents.map((document) => document.category))).toEqual(
       new Set(['society', 'maintenance_bill', 'notice', 'legal', 'bylaw', 'minutes']),
     );
-    const known = documents.map((document) => document.file_size);
-    expect(known).not.toContain(null);
+    const sizes = documents.map((document) => document.file_size);
+    expect(sizes).not.toContain(null);
+    const known = sizes.filter((size): size is number => size !== null);
     expect(known.some((size) => size < 1024)).toBe(true);
     expect(known.some((size) => size >= 1024 && size < 1048576)).toBe(true);
     expect(known.some((size) => size >= 1048576)).toBe(true);
