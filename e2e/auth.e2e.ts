@@ -65,6 +65,29 @@ describe('OTP sign-in', () => {
   });
 });
 
+describe('resending the OTP', () => {
+  it('offers "Resend OTP" after the countdown, sends a new code, and signs in with it', async () => {
+    const page = await app.newPage('/login');
+    // The page's own clock, so the countdown is skipped rather than waited out.
+    await page.clock.install();
+    await requestOtp(page, ROHAN.mobile);
+    const waiting = button(page, 'Resend OTP in 30 s');
+    await expectVisible(waiting);
+    expect(await waiting.isDisabled()).toBe(true);
+    await expectNoSeriousAxeViolations(page);
+
+    await page.clock.fastForward('00:31');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/otp/request'));
+    await button(page, 'Resend OTP').click();
+    expect((await sent).request().postDataJSON()).toEqual({ mobile_number: ROHAN.mobile });
+    await expectVisible(text(page, `A new OTP is on its way to ${ROHAN.mobile}.`, true));
+    await expectVisible(button(page, 'Resend OTP in 30 s'));
+
+    await submitOtp(page, OTP);
+    await waitForPath(page, '/home');
+  });
+});
+
 describe('e-mail sign-in and password reset', () => {
   it('signs in with e-mail and password', async () => {
     const page = await app.newPage('/login');

@@ -85,7 +85,7 @@ describe('polls', () => {
     await expectNoSeriousAxeViolations(page);
   });
 
-  it('a poll already voted in, a closed one and an "Open" one show results only', async () => {
+  it('a poll already voted in and closed ones show results only', async () => {
     const page = await app.newPage('/login');
     await signIn(page);
     await openPolls(page);
@@ -157,5 +157,65 @@ describe('long texts on a 320-pixel-wide screen', () => {
     const heading = page.getByRole('heading', { name: title });
     await expectVisible(heading);
     expect(await fitsWithin(heading, 320)).toBe(true);
+  });
+});
+
+describe('dark mode', () => {
+  /** Relative luminance of a CSS rgb() colour. */
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+
+  async function chooseDark(page: Page): Promise<void> {
+    await page.goto(`${new URL(page.url()).origin}/profile/theme`);
+    await waitForPath(page, '/profile/theme');
+    const dark = page.getByRole('radio', { name: 'Dark', exact: true }).filter({ visible: true });
+    await dark.click();
+    await eventually(async () => expect(await dark.getAttribute('aria-checked')).toBe('true'));
+  }
+
+  it('paints the page dark before the app loads, and a 0 % bar looks empty', async () => {
+    const page = await app.newPage('/login');
+    await signIn(page);
+    await chooseDark(page);
+
+    // Hold the app's code back: what shows then is the page the browser paints on its own.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    // Parsed and painted, with the deferred app code still waiting.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    const before = await page.evaluate(
+      () => getComputedStyle(document.documentElement).backgroundColor,
+    );
+    release();
+    // An opaque dark colour: the browser's own page is transparent over white.
+    expect(before).toMatch(/^rgb\(/);
+    expect(luminance(before)).toBeLessThan(0.05);
+
+    await waitForPath(page, '/profile/theme');
+    await page.goto(`${new URL(page.url()).origin}/polls`);
+    await expectVisible(pollCard(page, COMMUNITY.votedPoll.id));
+    // "Navy blue" of the closed gate-colour poll has no votes: its bar is the bare track.
+    const empty = pollCard(page, COMMUNITY.closedPoll.id).getByLabel(COMMUNITY.closedPoll.empty, {
+      exact: true,
+    });
+    await empty.scrollIntoViewIfNeeded();
+    const [track, fill] = await empty
+      .getByTestId('poll-result-fill')
+      .evaluate((bar) => [
+        getComputedStyle(bar.parentElement!).backgroundColor,
+        getComputedStyle(bar).backgroundColor,
+      ]);
+    expect(luminance(track)).toBeLessThan(luminance(fill));
+    await expectNoSeriousAxeViolations(page);
   });
 });

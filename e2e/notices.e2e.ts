@@ -108,8 +108,8 @@ describe('announcements', () => {
       .getByRole('button', { name: /^(?!Back$)/ })
       .filter({ visible: true })
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-    // The pinned notice stays last, where the server put it.
-    expect(names.at(-1)).toMatch(new RegExp(`^${PINNED}, .*, pinned$`, 's'));
+    // The pinned notice comes first, where the server put it.
+    expect(names[0]).toMatch(new RegExp(`^${PINNED}, .*, pinned$`, 's'));
     expect(names.filter((name) => name.endsWith(', pinned'))).toHaveLength(1);
     // The many-line body is cut to two lines in the list.
     const card = await cardTitled(page, AGM.title).boundingBox();

@@ -4,9 +4,10 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const START_SCRIPT = path.join(ROOT, 'scripts', 'start.mjs');
-// Ports clear of the harness's own (18080 and the helpers' 183xx).
-const SERVER_PORT = 18481;
-const WEB_PORT = 18482;
+// Ports clear of the harness's own (18080 and the helpers' 183xx); settings, for a machine where
+// another run holds them.
+const SERVER_PORT = Number(process.env.KOVELO_START_TEST_SERVER_PORT ?? 18481);
+const WEB_PORT = Number(process.env.KOVELO_START_TEST_WEB_PORT ?? 18482);
 const EXIT_TIMEOUT_MS = 20_000;
 
 /** Holds `port` on 127.0.0.1 as another program would, until the returned close is called. */

@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import {
+  baseUrl,
   button,
   chooseOption,
   expectNoSeriousAxeViolations,
@@ -135,8 +136,9 @@ describe('inviting a visitor', () => {
     await waitForPath(page, '/visitors');
     await expectVisible(text(page, 'Visitors', true));
     // Not checked in yet, so nothing follows the dot; the seeded entry of B-203 is still there.
-    await expectVisible(page.getByLabel(`${name}, delivery · , pending`, { exact: true }));
-    await expectVisible(page.getByLabel('Anil Mehta, guest · , pending', { exact: true }));
+    await expectVisible(button(page, `${name}, delivery · , pre approved`));
+    await expectVisible(button(page, 'Anil Mehta, guest · , pre approved'));
+    await expectNoSeriousAxeViolations(page);
 
     // The list now starts a fresh stack: back leaves it, and neither the form nor the pass returns.
     await page.goBack();
@@ -145,6 +147,34 @@ describe('inviting a visitor', () => {
     expect(['/visitors/invite', '/visitors/gate-pass']).not.toContain(pathOf(page));
     expect(await button(page, 'Generate Gate Pass').count()).toBe(0);
     expect(await page.getByText('Visitor Pre-Approved', { exact: true }).count()).toBe(0);
+  });
+
+  it('opens the pass of a visit still expected again from its card, and shares it', async () => {
+    const page = await app.newPage('/login');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: baseUrl,
+    });
+    await signInWithOtp(page, VIKRAM.mobile, OTP);
+    const visits = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/visitors');
+    await page.goto(`${baseUrl}/visitors`);
+    const anil = ((await (await visits).json()) as { data: VisitorJson[] }).data.find(
+      (visitor) => visitor.visitor_name === 'Anil Mehta',
+    )!;
+    await button(page, 'Anil Mehta, guest · , pre approved').click();
+    await waitForPath(page, '/visitors/gate-pass');
+    await expectVisible(text(page, anil.pass_code!, true));
+    await expectVisible(text(page, `Expected: ${anil.expected_at}`, true));
+    // The time reads as people write it, not as a machine value.
+    expect(anil.expected_at).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [ap]m$/);
+
+    // Chromium on Linux has no share sheet: the pass goes to the clipboard.
+    await button(page, 'Share').click();
+    await expectVisible(text(page, 'The gate pass is copied to the clipboard.', true));
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
+      `Gate pass for Anil Mehta (guest)\nPass code: ${anil.pass_code}\nPhone: 9811122233\n` +
+        `Expected: ${anil.expected_at}`,
+    );
+    await expectNoSeriousAxeViolations(page);
   });
 
   it('files for the only flat without asking, and back from the pass leaves the form', async () => {

@@ -111,7 +111,13 @@ try {
         '--port',
         String(WEB_PORT),
       ]),
-      { echo: true, env: services.appBuildEnv({ apiBaseUrl, otpPreset }) },
+      {
+        echo: true,
+        env: services.appBuildEnv({ apiBaseUrl, otpPreset }),
+        // Offline, React Native's debugger shell says it could not fetch the latest DevTools and
+        // falls back to the bundled one: nothing the resident has to act on.
+        hide: /React Native DevTools/,
+      },
     );
     watch(web);
     // Metro announces its address once it listens; the first page load then bundles the app.

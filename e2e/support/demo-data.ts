@@ -26,8 +26,10 @@ export const ASHA_HOUSEHOLD = {
 export const COMMUNITY = {
   openPoll: { id: 1, choice: 'Sunday, 11 am', resultAfter: 'Sunday, 11 am, 75%, your vote' },
   votedPoll: { id: 2, myResult: 'Yes, 50%, your vote' },
-  /** Closed, and "Open" with a capital O. */
+  /** Both closed. */
   resultOnlyPolls: [3, 4],
+  /** Closed; its last option has no votes. */
+  closedPoll: { id: 3, empty: 'Navy blue, 0%' },
   longOptionPoll: {
     id: 5,
     option:
@@ -40,7 +42,7 @@ export const COMMUNITY = {
     id: 6,
     title: 'Diwali get-together',
     caption: 'festival · Central Lawn',
-    start: 'T19:00:00+05:30',
+    start: ', 7:00 pm',
   },
   longTitleEvent: {
     id: 4,

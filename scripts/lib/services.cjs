@@ -32,11 +32,11 @@ const KEPT_LINES = 200;
 
 /**
  * Starts a child in its own process group (so stop() reaches its workers too) and collects its
- * output. `echo` forwards each line to our stdout, prefixed with `[name]`.
+ * output. `echo` forwards each line to our stdout, prefixed with `[name]`, except those `hide` matches.
  * @param {string} name
  * @param {string} command
  * @param {string[]} args
- * @param {{ env?: Record<string, string | undefined>, cwd?: string, echo?: boolean }} [options]
+ * @param {{ env?: Record<string, string | undefined>, cwd?: string, echo?: boolean, hide?: RegExp }} [options]
  */
 function startProcess(name, command, args, options = {}) {
   const env = { ...process.env, ...options.env };
@@ -54,7 +54,7 @@ function startProcess(name, command, args, options = {}) {
   const onLine = (/** @type {string} */ line) => {
     lines.push(line);
     if (lines.length > KEPT_LINES) lines.shift();
-    if (options.echo) process.stdout.write(`[${name}] ${line}\n`);
+    if (options.echo && !options.hide?.test(line)) process.stdout.write(`[${name}] ${line}\n`);
     for (const listener of listeners) listener(line);
   };
   readline.createInterface({ input: child.stdout }).on('line', onLine);

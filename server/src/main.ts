@@ -3,13 +3,19 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
-import { SEED_RESIDENTS } from './seed-ids';
+import { FLAT_IDS, SEED_RESIDENTS } from './seed-ids';
+
+/** A seeded flat as residents read it: `a101` is A-101, `cG01` is C-G01. */
+function flatLabel(id: number): string {
+  const key = Object.entries(FLAT_IDS).find(([, flatId]) => flatId === id)?.[0] ?? String(id);
+  return `${key.slice(0, 1).toUpperCase()}-${key.slice(1).toUpperCase()}`;
+}
 
 function printSignInHelp(config: ServerConfig): void {
   console.log('Demo sign-in (demo codes, never real secrets):');
   for (const resident of Object.values(SEED_RESIDENTS)) {
     const flats =
-      resident.flatIds.length === 0 ? 'no flat' : `flats ${resident.flatIds.join(', ')}`;
+      resident.flatIds.length === 0 ? 'no flat' : resident.flatIds.map(flatLabel).join(', ');
     console.log(
       `  ${resident.name.padEnd(13)} mobile ${resident.mobile}  ${resident.email}  (${flats})`,
     );

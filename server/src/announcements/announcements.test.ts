@@ -6,22 +6,22 @@ import { call, createTestServer, signIn } from '../testing/test-server';
 let app: FastifyInstance;
 let token: string;
 beforeAll(async () => {
-  app = createTestServer();
+  app = createTestServer({ now: () => new Date('2026-02-28T11:30:00Z') });
   token = await signIn(app, SEED_RESIDENTS.rohan);
 });
 afterAll(() => app.close());
 
 describe('announcements', () => {
-  it('lists current notices newest first, the pinned one in its place', async () => {
+  it('lists current notices pinned first, then newest first', async () => {
     const { data } = (await call(app, 'GET', '/announcements', { token })).json();
     expect(data.map((announcement: { id: number }) => announcement.id)).toEqual([
+      ANNOUNCEMENT_IDS.pinnedRules,
       ANNOUNCEMENT_IDS.waterTank,
       ANNOUNCEMENT_IDS.agm,
       ANNOUNCEMENT_IDS.liftSchedule,
-      ANNOUNCEMENT_IDS.pinnedRules,
     ]);
-    expect(data.at(-1).is_pinned).toBe(true);
-    expect(data[2]).toMatchObject({ posted_by: null, published_at: null, category: 'notice' });
+    expect(data[0].is_pinned).toBe(true);
+    expect(data[3]).toMatchObject({ posted_by: null, published_at: null, category: 'notice' });
   });
 
   it('shows one notice by its id', async () => {
@@ -34,7 +34,8 @@ describe('announcements', () => {
       posted_by: 'Secretary',
     });
     expect(data.body.split('\n').length).toBeGreaterThan(10);
-    expect(data.published_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    // Published three days before the seed moment (11:30 UTC), read in society time.
+    expect(data.published_at).toBe('25 Feb 2026, 5:00 pm');
   });
 
   it.each([

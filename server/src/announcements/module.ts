@@ -1,6 +1,7 @@
 import { ok } from '../http/envelope';
 import { findById } from '../http/record-id';
 import type { Database, FeatureModule } from '../module';
+import { societyDisplayTime } from '../records/local-time';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { ANNOUNCEMENT } from '../openapi/record-schemas';
 import { seedAnnouncements } from './seed';
@@ -41,12 +42,12 @@ function announcementJson(row: AnnouncementRow): object {
     category: row.category,
     is_pinned: row.is_pinned === 1,
     posted_by: row.posted_by,
-    published_at: row.published_at,
-    expires_at: row.expires_at,
+    published_at: societyDisplayTime(row.published_at),
+    expires_at: societyDisplayTime(row.expires_at),
   };
 }
 
-/** The society's notices, newest first; pinning marks a notice but does not move it. */
+/** The society's notices: pinned ones first, as on a notice board, then newest first. */
 export const announcementsModule: FeatureModule = {
   name: 'announcements',
   migrate: migrateAnnouncements,
@@ -55,13 +56,13 @@ export const announcementsModule: FeatureModule = {
     // An expired notice is gone for residents, in the list and by its id alike.
     const current = `society_id = @society AND (expires_at IS NULL OR expires_at > @now)`;
     const list = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current}
-      ORDER BY COALESCE(published_at, created_at) DESC, id DESC`);
+      ORDER BY is_pinned DESC, COALESCE(published_at, created_at) DESC, id DESC`);
     const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
 
     api.get(
       '/announcements',
       described({
-        summary: "The society's current notices, newest first.",
+        summary: "The society's current notices, pinned ones first, then newest first.",
         tag: 'Notices',
         answers: { 200: { description: 'The notices.', data: listOf(ANNOUNCEMENT) } },
       }),

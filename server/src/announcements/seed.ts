@@ -73,7 +73,7 @@ export function seedAnnouncements(db: Database, ctx: SeedContext): void {
       created_at: daysAgo(now, 5),
     },
     {
-      // Pinned, yet older than the rest: it stays in its place in the list.
+      // Pinned, and older than the rest: the list still starts with it.
       id: ANNOUNCEMENT_IDS.pinnedRules,
       title: 'Society rules: pets, parking and quiet hours',
       body: 'Quiet hours are 10 pm to 6 am.\nPets must be on a leash in common areas.\nVisitors park only in the marked visitor slots.',

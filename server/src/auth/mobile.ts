@@ -1,4 +1,5 @@
 import { rule, text, type Rule } from '../http/validation';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 /**
  * Mobile numbers are kept as 10 digits. Input may carry spaces or hyphens and a leading +91 or
@@ -16,7 +17,7 @@ export const MOBILE_DESCRIPTION =
 
 /** A required mobile number, normalised as above. */
 export function mobileNumber(message: string): Rule<string> {
-  const typed = text({ max: 20 });
+  const typed = text({ max: FIELD_LIMITS.signIn.mobileNumber });
   return rule(
     (value, label) => {
       const result = typed(value, label);

@@ -15,6 +15,7 @@ import { hashPassword, UNUSABLE_PASSWORD_HASH, verifyPassword } from './password
 import { bearerToken, type SessionTokens } from './session-tokens';
 import type { SignInBudgets } from './sign-in-budgets';
 import type { SignInNumbers } from './sign-in-numbers';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const OTP_LIFETIME_MINUTES = 10;
 const RESET_LIFETIME_MINUTES = 30;
@@ -34,11 +35,11 @@ const AUTH_MESSAGES = {
 
 const LOGIN_BODY = { email: email(), password: secret() };
 const OTP_REQUEST_BODY = { mobile_number: mobileNumber(AUTH_MESSAGES.badMobile) };
-const OTP_VERIFY_BODY = { ...OTP_REQUEST_BODY, otp: text({ max: 12 }) };
+const OTP_VERIFY_BODY = { ...OTP_REQUEST_BODY, otp: text({ max: FIELD_LIMITS.signIn.otp }) };
 const FORGOT_BODY = { email: email() };
 const RESET_BODY = {
   email: email(),
-  token: text({ max: 64 }),
+  token: text({ max: FIELD_LIMITS.signIn.resetCode }),
   password: secret({ min: 8 }),
   password_confirmation: secret(),
 };

@@ -4,6 +4,7 @@ import { recordTableColumns } from '../records/resident-records';
 import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
 import { COMPLAINT } from '../openapi/record-schemas';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const COMPLAINT_CATEGORIES = [
   'noise',
@@ -41,9 +42,9 @@ export function migrateComplaints(db: Database): void {
 
 const schema = {
   category: oneOf(COMPLAINT_CATEGORIES),
-  subject: text({ max: 200 }),
-  description: optional(text({ max: 5000 })),
-  against: optional(text({ max: 200 })),
+  subject: text({ max: FIELD_LIMITS.complaint.subject }),
+  description: optional(text({ max: FIELD_LIMITS.complaint.description })),
+  against: optional(text({ max: FIELD_LIMITS.complaint.against })),
   priority: oneOf(PRIORITIES),
 };
 

@@ -72,7 +72,7 @@ const COMPLAINTS: Seed[] = [
   {
     user_id: USER_IDS.asha,
     flat_id: FLAT_IDS.a101,
-    category: 'water_supply',
+    category: 'other',
     subject: 'Low water pressure in the mornings',
     description: 'Pressure drops between 7 and 9 am.',
     against: null,

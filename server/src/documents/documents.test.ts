@@ -38,13 +38,13 @@ const fetchFile = (url: string) => {
 };
 
 describe('the document list', () => {
-  it('holds every category, an unknown one, and sizes in each unit', async () => {
+  it('holds every category, an unknown one, and the sizes of its files in each unit', async () => {
     const documents = await list();
     expect(new Set(documents.map((document) => document.category))).toEqual(
       new Set(['society', 'maintenance_bill', 'notice', 'legal', 'bylaw', 'minutes']),
     );
     const sizes = documents.map((document) => document.file_size);
-    expect(sizes).toContain(null);
+    expect(sizes).not.toContain(null);
     const known = sizes.filter((size): size is number => size !== null);
     expect(known.some((size) => size < 1024)).toBe(true);
     expect(known.some((size) => size >= 1024 && size < 1048576)).toBe(true);

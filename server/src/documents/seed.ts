@@ -12,8 +12,6 @@ interface SeedDocument {
   /** What the file is served as. */
   content_type: string;
   content: Buffer;
-  /** False for the entry whose size the office never recorded. */
-  sizeKnown?: boolean;
   daysAgo: number;
 }
 
@@ -60,7 +58,6 @@ const DOCUMENTS: SeedDocument[] = [
     mime_type: null,
     content_type: 'application/pdf',
     content: documentPdf('Parking Allotment Circular', ['Slots are allotted by draw on 5 April.']),
-    sizeKnown: false,
     daysAgo: 12,
   },
   {
@@ -104,7 +101,7 @@ export function seedDocuments(db: Database, ctx: SeedContext): void {
       title: document.title,
       category: document.category,
       file_name: document.file_name,
-      file_size: document.sizeKnown === false ? null : document.content.length,
+      file_size: document.content.length,
       mime_type: document.mime_type,
       uploaded_at: new Date(ctx.now().getTime() - document.daysAgo * day).toISOString(),
     });

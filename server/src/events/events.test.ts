@@ -39,12 +39,12 @@ describe('listing events', () => {
   });
 
   it('moves an event to the past once its end has passed, not its start', async () => {
-    const { data } = (await call(app, 'GET', `/events/${EVENT_IDS.agm}`, { token })).json();
-    // Between the start and the end of the meeting it is still upcoming.
-    clock = new Date(new Date(data.start_at).getTime() + 60_000);
+    // The meeting runs from 10:30 to 13:00 society time (05:00 to 07:30 UTC) four days on;
+    // between its start and its end it is still upcoming.
+    clock = new Date('2026-03-05T05:01:00Z');
     try {
       expect(await idsOf('upcoming')).toContain(EVENT_IDS.agm);
-      clock = new Date(new Date(data.end_at).getTime() + 60_000);
+      clock = new Date('2026-03-05T07:31:00Z');
       expect(await idsOf('upcoming')).not.toContain(EVENT_IDS.agm);
       expect((await idsOf('past'))[0]).toBe(EVENT_IDS.agm);
     } finally {
@@ -52,7 +52,7 @@ describe('listing events', () => {
     }
   });
 
-  it('writes times with the society offset and leaves absent values null', async () => {
+  it('writes times for people in society time and leaves absent values null', async () => {
     const response = await call(app, 'GET', `/events/${EVENT_IDS.bloodDrive}`, { token });
     expect(response.json().data).toEqual({
       id: EVENT_IDS.bloodDrive,
@@ -66,7 +66,7 @@ describe('listing events', () => {
       posted_by: null,
     });
     const agm = (await call(app, 'GET', `/events/${EVENT_IDS.agm}`, { token })).json().data;
-    expect(agm.start_at).toBe('2026-03-05T10:30:00+05:30');
+    expect(agm).toMatchObject({ start_at: '5 Mar 2026, 10:30 am', end_at: '5 Mar 2026, 1:00 pm' });
   });
 
   it.each([['tomorrow'], ['']])('refuses the group %p', async (when) => {

@@ -6,6 +6,7 @@ import { findById } from '../http/record-id';
 import type { ModuleContext } from '../module';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { EVENT } from '../openapi/record-schemas';
+import { societyDisplayTime } from '../records/local-time';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";
 const WHEN_INVALID = 'The when must be "upcoming" or "past".';
@@ -28,8 +29,8 @@ const toJson = (row: EventRow) => ({
   description: row.description,
   category: row.category,
   location: row.location,
-  start_at: row.start_at,
-  end_at: row.end_at,
+  start_at: societyDisplayTime(row.start_at),
+  end_at: societyDisplayTime(row.end_at),
   status: row.status,
   posted_by: row.posted_by,
 });

@@ -52,12 +52,10 @@ export function tooManyRequests(retryAfterMs: number): HttpError {
   return tooMany('requests', retryAfterMs);
 }
 
-/** 422; the message is the first field error, with a count of the rest. */
+/** 422; the message names every problem, as a client may show only the message. */
 export function validationFailed(errors: FieldErrors): HttpError {
   const texts = Object.values(errors).flat();
-  const first = texts[0] ?? 'The given data was invalid.';
-  const rest = texts.length - 1;
-  const message = rest > 0 ? `${first} (and ${rest} more error${rest === 1 ? '' : 's'})` : first;
+  const message = texts.length > 0 ? texts.join(' ') : 'The given data was invalid.';
   return new HttpError(422, message, errors);
 }
 

@@ -1,5 +1,6 @@
 import { validationFailed, type FieldErrors } from './errors';
 import type { JsonSchema } from './json-schema';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 /** Checks one field. `value` is undefined when the field is absent or null. */
 export type RuleCheck<T> = (value: unknown, label: string) => { value: T } | { error: string };
@@ -67,7 +68,7 @@ export function secret(options: { min?: number; max?: number } = {}): Rule<strin
 
 export function email(): Rule<string> {
   const address = text({
-    max: 254,
+    max: FIELD_LIMITS.signIn.email,
     pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
     patternMessage: 'The {label} must be a valid e-mail address.',
   });
@@ -76,7 +77,7 @@ export function email(): Rule<string> {
       const result = address(value, label);
       return 'value' in result ? { value: result.value.toLowerCase() } : result;
     },
-    { type: 'string', format: 'email', maxLength: 254 },
+    { type: 'string', format: 'email', maxLength: FIELD_LIMITS.signIn.email },
   );
 }
 

@@ -4,6 +4,7 @@ import { PRIORITIES } from '../records/priorities';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { MAINTENANCE_REQUEST } from '../openapi/record-schemas';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const MAINTENANCE_CATEGORIES = [
   'plumbing',
@@ -44,8 +45,8 @@ export function migrateMaintenanceRequests(db: Database): void {
 
 const schema = {
   category: oneOf(MAINTENANCE_CATEGORIES),
-  title: text({ max: 200 }),
-  description: optional(text({ max: 5000 })),
+  title: text({ max: FIELD_LIMITS.maintenanceRequest.title }),
+  description: optional(text({ max: FIELD_LIMITS.maintenanceRequest.description })),
   priority: oneOf(PRIORITIES),
 };
 

@@ -3,6 +3,7 @@
 // absent). An app test builds each record from its required members alone, so these lists
 // say exactly what a server must send.
 import type { JsonSchema, JsonType } from '../http/json-schema';
+import { DISPLAY_TIME_DESCRIPTION } from '../records/local-time';
 import { listOf, objectOf, record } from './contract';
 
 const typed =
@@ -15,6 +16,7 @@ const text = typed('string');
 const boolean = typed('boolean');
 const stamp = (description = 'A moment as the server writes it; shown unchanged.') =>
   text(description);
+const displayTime = () => text(DISPLAY_TIME_DESCRIPTION);
 
 const FLAT = record('Flat', 'A flat of the society.', {
   required: { id: integer(), flat_number: text() },
@@ -195,9 +197,9 @@ export const VISITOR = record('Visitor', "A visitor of one of the resident's fla
     visitor_phone: text(),
     vehicle_number: text(),
     pass_code: text('The code the visitor shows at the gate.'),
-    expected_at: stamp(),
-    check_in_at: stamp(),
-    check_out_at: stamp(),
+    expected_at: displayTime(),
+    check_in_at: displayTime(),
+    check_out_at: displayTime(),
     notes: text(),
   },
 });
@@ -231,8 +233,8 @@ export const EVENT = record('Event', 'An event or meeting of the society.', {
   optional: {
     description: text(),
     location: text(),
-    start_at: stamp(),
-    end_at: stamp(),
+    start_at: displayTime(),
+    end_at: displayTime(),
     posted_by: text(),
   },
 });
@@ -256,8 +258,8 @@ export const ANNOUNCEMENT = record('Announcement', 'A current notice of the soci
   optional: {
     is_pinned: boolean('False when absent.'),
     posted_by: text(),
-    published_at: stamp(),
-    expires_at: stamp(),
+    published_at: displayTime(),
+    expires_at: displayTime(),
   },
 });
 

@@ -135,7 +135,7 @@ describe('voting', () => {
 
   it.each([
     ['a closed poll', POLL_IDS.gateColour],
-    ['a poll whose status is "Open"', POLL_IDS.poolHours],
+    ['a poll that closed yesterday', POLL_IDS.poolHours],
   ])('refuses a vote in %s', async (_case, pollId) => {
     const rohan = await signIn(app, SEED_RESIDENTS.rohan);
     const before = await poll(rohan, pollId);

@@ -65,9 +65,9 @@ const POLLS: SeedPoll[] = [
   {
     id: POLL_IDS.poolHours,
     question: 'Should the swimming pool open at 6 am?',
-    description: null,
-    status: 'Open',
-    closesIn: null,
+    description: 'The lifeguard’s new hours, if the committee agrees.',
+    status: 'closed',
+    closesIn: -1,
     age: 9,
     options: [
       ['Yes, from 6 am', ['neha']],

@@ -41,3 +41,26 @@ export function localDateTime(): Rule<string> {
     },
   );
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** What the API document says of a time the server writes for people to read. */
+export const DISPLAY_TIME_DESCRIPTION =
+  'A moment written for people in the society’s local time, such as "23 Dec 2026, 9:45 am"; shown unchanged.';
+
+/**
+ * A stored moment as people read it in the society's local time ("23 Dec 2026, 9:45 am").
+ * Stored text with a zone (or Z) is that moment; text without one is already society-local.
+ * Text that is no moment is passed on as stored, so nothing is lost.
+ */
+export function societyDisplayTime(stored: string | null): string | null {
+  if (stored === null) return null;
+  const local = normaliseLocalIso(stored);
+  const moment = local === null ? new Date(stored) : new Date(`${local}Z`);
+  if (Number.isNaN(moment.getTime())) return stored;
+  const shifted = local === null ? new Date(moment.getTime() + SOCIETY_OFFSET_MS) : moment;
+  const hours = shifted.getUTCHours();
+  const minutes = String(shifted.getUTCMinutes()).padStart(2, '0');
+  const day = `${shifted.getUTCDate()} ${MONTHS[shifted.getUTCMonth()]} ${shifted.getUTCFullYear()}`;
+  return `${day}, ${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'am' : 'pm'}`;
+}

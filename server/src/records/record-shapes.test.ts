@@ -98,7 +98,9 @@ describe.each(Object.entries(SHAPES))('seeded %s', (path, shape) => {
     } else {
       expect(values('check_in_at').has(null)).toBe(true);
       expect(values('pass_code').has(null)).toBe(true);
-      expect(['pending', 'checked_in', 'checked_out'].every((s) => statuses.has(s))).toBe(true);
+      expect(['pre_approved', 'checked_in', 'checked_out'].every((s) => statuses.has(s))).toBe(
+        true,
+      );
     }
   });
 });

@@ -103,9 +103,7 @@ describe.each(RESOURCES)('$path', ({ path, withShow, body, required }) => {
     for (const texts of Object.values<string[]>(errors)) {
       expect(texts).toEqual([expect.any(String)]);
     }
-    expect(message).toBe(
-      Object.values<string[]>(errors)[0]?.[0] + ` (and ${required.length} more errors)`,
-    );
+    expect(message).toBe(Object.values<string[]>(errors).flat().join(' '));
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { oneOf, optional, text } from '../http/validation';
 import type { Database } from '../module';
-import { localDateTime } from '../records/local-time';
+import { localDateTime, societyDisplayTime } from '../records/local-time';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
 import { VISITOR } from '../openapi/record-schemas';
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;
 
@@ -35,16 +36,16 @@ export function migrateVisitors(db: Database): void {
 }
 
 const schema = {
-  visitor_name: text({ max: 100 }),
+  visitor_name: text({ max: FIELD_LIMITS.visitor.visitorName }),
   visitor_phone: optional(
     text({
-      max: 20,
+      max: FIELD_LIMITS.visitor.visitorPhone,
       pattern: /^\+?\d[\d -]{5,18}$/,
       patternMessage: 'The {label} must be a phone number.',
     }),
   ),
   purpose: oneOf(VISITOR_PURPOSES),
-  vehicle_number: optional(text({ max: 20 })),
+  vehicle_number: optional(text({ max: FIELD_LIMITS.visitor.vehicleNumber })),
   expected_at: optional(localDateTime()),
 };
 
@@ -64,15 +65,16 @@ export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorR
       purpose: row.purpose,
       vehicle_number: row.vehicle_number,
       status: row.status,
-      check_in_at: row.check_in_at,
-      check_out_at: row.check_out_at,
-      expected_at: row.expected_at,
+      check_in_at: societyDisplayTime(row.check_in_at),
+      check_out_at: societyDisplayTime(row.check_out_at),
+      expected_at: societyDisplayTime(row.expected_at),
       pass_code: row.pass_code,
       notes: row.notes,
     }),
     create: {
       schema,
-      initialStatus: 'pending',
+      // The resident's invitation is the approval: the gate admits the visitor on the code.
+      initialStatus: 'pre_approved',
       foreignFlatMessage: 'You can only invite visitors to your own flats.',
       columns: (input, resident) => ({
         visitor_name: input.visitor_name,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 import { FLAT_IDS, SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 
@@ -18,7 +19,7 @@ const invite = (body: object) =>
   });
 
 describe('inviting a visitor', () => {
-  it('registers a pending entry with a pass code and echoes the details', async () => {
+  it('registers a pre-approved entry with a pass code and echoes the details', async () => {
     const response = await invite({
       visitor_name: ' Meera Joshi ',
       visitor_phone: '+91 98200 12345',
@@ -33,10 +34,10 @@ describe('inviting a visitor', () => {
       visitor_phone: '+91 98200 12345',
       purpose: 'delivery',
       vehicle_number: 'MH12 XY 4321',
-      status: 'pending',
+      status: 'pre_approved',
       check_in_at: null,
       check_out_at: null,
-      expected_at: '2026-01-07T14:03:00.000',
+      expected_at: '7 Jan 2026, 2:03 pm',
       pass_code: expect.stringMatching(/^\d{6}$/),
       notes: null,
     });
@@ -57,11 +58,12 @@ describe('inviting a visitor', () => {
   });
 
   it.each([
-    ['2026-03-05T09:05', '2026-03-05T09:05:00.000'],
-    ['2026-03-05T09:05:30', '2026-03-05T09:05:30.000'],
-    ['2026-03-05T23:59:59.5', '2026-03-05T23:59:59.500'],
-  ])('writes the arrival %s back as %s', async (sent, echoed) => {
-    expect((await invite({ expected_at: sent })).json().data.expected_at).toBe(echoed);
+    ['2026-03-05T09:05', '5 Mar 2026, 9:05 am'],
+    ['2026-03-05T23:59:59.5', '5 Mar 2026, 11:59 pm'],
+    ['2026-12-23T00:07:00.000', '23 Dec 2026, 12:07 am'],
+    ['2026-12-23T12:30:00.000', '23 Dec 2026, 12:30 pm'],
+  ])('writes the arrival %s for people as %s', async (sent, shown) => {
+    expect((await invite({ expected_at: sent })).json().data.expected_at).toBe(shown);
   });
 
   it.each([
@@ -77,6 +79,19 @@ describe('inviting a visitor', () => {
     const response = await invite(change);
     expect(response.statusCode).toBe(422);
     expect(Object.keys(response.json().errors)).toEqual([field]);
+  });
+
+  it('names every problem of a refused invitation in its one message', async () => {
+    const response = await invite({
+      visitor_name: 'x'.repeat(FIELD_LIMITS.visitor.visitorName + 1),
+      purpose: 'party',
+      vehicle_number: 'y'.repeat(FIELD_LIMITS.visitor.vehicleNumber),
+    });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().message).toBe(
+      `The visitor name may not be longer than ${FIELD_LIMITS.visitor.visitorName} characters. ` +
+        'The selected purpose is invalid.',
+    );
   });
 
   it('has no detail endpoint', async () => {

@@ -1,4 +1,5 @@
 import type { PreferencesStorage } from '../storage/preferences-storage';
+import { rememberThemeBackground } from '../theme/theme-background-hint';
 import { controllerProvider } from './container';
 import { preferencesStorageProvider } from './core-providers';
 import { StateHolder } from './observable';
@@ -29,13 +30,16 @@ export class ThemeModeController extends StateHolder<ThemeModeState> {
       stored = { status: 'failed', error };
     }
     // A mode the resident picked while the store was being read is newer than what it held.
-    if (!this.chosen) this.setState(stored);
+    if (this.chosen) return;
+    this.setState(stored);
+    if (stored.status === 'ready') rememberThemeBackground(stored.mode);
   }
 
   /** The new mode takes effect at once; a failed write reaches the caller but the mode stays. */
   async setThemeMode(mode: ThemeMode): Promise<void> {
     this.chosen = true;
     this.setState({ status: 'ready', mode });
+    rememberThemeBackground(mode);
     await this.preferences.saveThemeMode(mode);
   }
 }

@@ -5,10 +5,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { Dimensions, type View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface SnackbarOptions {
   durationMs?: number;
@@ -29,9 +33,18 @@ type ShowSnackbar = (message: string, options?: SnackbarOptions) => void;
 /** Whoever showed a message that lasts only while its screen is shown. */
 type Owner = object;
 
+/** A control at the bottom of a screen (a bottom bar, a floating button) the bar must not cover. */
+interface Clearance {
+  view: RefObject<View | null>;
+  isShown: () => boolean;
+}
+
 interface Host {
   show: (message: string, options: SnackbarOptions | undefined, owner: Owner | undefined) => void;
   dismissOwnedBy: (owner: Owner) => void;
+  keepClear: (clearance: Clearance) => () => void;
+  /** Measures the controls again: one came into view while a message shows. */
+  remeasure: () => void;
 }
 
 const SnackbarContext = createContext<Host | null>(null);
@@ -40,6 +53,25 @@ const successDurationMs = 4000;
 
 // The success green is light enough that dark text is what keeps it legible (about 6:1).
 const successTheme = { colors: { inverseSurface: '#2AB930', inverseOnSurface: '#0B1E3D' } };
+
+/** The top of a control in the window, if it is shown in the lower half, where the bar goes. */
+function topInLowerHalf({ view, isShown }: Clearance): Promise<number | undefined> {
+  const height = Dimensions.get('window').height;
+  return new Promise((resolve) => {
+    if (!isShown() || !view.current) return resolve(undefined);
+    view.current.measureInWindow((_x, y, _width, boxHeight) => {
+      resolve(boxHeight > 0 && y > height / 2 && y < height ? y : undefined);
+    });
+  });
+}
+
+/** How far to lift the bar so that it stands above every control it would cover. */
+async function liftOver(clearances: Clearance[]): Promise<number> {
+  const tops = (await Promise.all(clearances.map(topInLowerHalf))).filter(
+    (top): top is number => top !== undefined,
+  );
+  return tops.length === 0 ? 0 : Dimensions.get('window').height - Math.min(...tops);
+}
 
 /** One snack bar for the whole app, so a message outlives the screen that showed it. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
@@ -62,8 +94,38 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const dismissOwnedBy = useCallback((owner: Owner) => {
     setCurrent((shown) => (shown?.owner === owner ? undefined : shown));
   }, []);
-  const value = useMemo(() => ({ show, dismissOwnedBy }), [show, dismissOwnedBy]);
+  const clearances = useRef(new Set<Clearance>());
+  const [measured, setMeasured] = useState(0);
+  const remeasure = useCallback(() => setMeasured((count) => count + 1), []);
+  const keepClear = useCallback(
+    (clearance: Clearance) => {
+      clearances.current.add(clearance);
+      remeasure();
+      return () => {
+        clearances.current.delete(clearance);
+        remeasure();
+      };
+    },
+    [remeasure],
+  );
+  const value = useMemo(
+    () => ({ show, dismissOwnedBy, keepClear, remeasure }),
+    [show, dismissOwnedBy, keepClear, remeasure],
+  );
   const dismiss = () => setCurrent(undefined);
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (current === undefined) return;
+    let live = true;
+    void liftOver([...clearances.current]).then((height) => {
+      if (live) setLift(height);
+    });
+    return () => {
+      live = false;
+    };
+  }, [current, measured]);
+  // Paper pads the bar's wrapper by the bottom inset, which a lift over a control already holds.
+  const insetBottom = useSafeAreaInsets().bottom;
   return (
     <SnackbarContext.Provider value={value}>
       {children}
@@ -73,6 +135,7 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         onDismiss={dismiss}
         duration={current?.durationMs ?? successDurationMs}
         theme={current?.tone === 'success' ? successTheme : undefined}
+        wrapperStyle={lift > 0 ? { bottom: Math.max(0, lift - insetBottom) } : undefined}
         onIconPress={current?.closable ? dismiss : undefined}
         icon={current?.closable ? 'close' : undefined}
         iconAccessibilityLabel="Close"
@@ -101,6 +164,33 @@ export function useSnackbar(): ShowSnackbar {
     (message, options) => host.show(message, options, options?.untilLeft ? owner : undefined),
     [host, owner],
   );
+}
+
+/**
+ * A ref for a control at the bottom of the calling screen (a bottom bar, a floating button):
+ * while the screen is shown, snack bars stand above it rather than over it.
+ */
+export function useSnackbarClearance(): RefObject<View | null> {
+  const host = useContext(SnackbarContext);
+  if (!host) throw new Error('useSnackbarClearance needs a SnackbarHost above it');
+  const view = useRef<View | null>(null);
+  const shown = useRef(true);
+  const navigation = useNavigation();
+  useEffect(() => {
+    const unsubscribe = [
+      navigation.addListener('focus', () => {
+        shown.current = true;
+        host.remeasure();
+      }),
+      navigation.addListener('blur', () => {
+        shown.current = false;
+        host.remeasure();
+      }),
+      host.keepClear({ view, isShown: () => shown.current }),
+    ];
+    return () => unsubscribe.forEach((stop) => stop());
+  }, [host, navigation]);
+  return view;
 }
 
 /** Shows the failure of an action on the calling screen, until that screen is left. */

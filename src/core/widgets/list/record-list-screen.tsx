@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { IconName } from '../feedback/empty-state';
 import { GradientAppBar } from '../layout/gradient-app-bar';
 import { RecordCard, type RecordCardProps } from './record-card';
 import { DecorativeIcon } from '../layout/decorative-icon';
+import { useSnackbarClearance } from '../feedback/snackbar';
 import { QueryList } from './query-list';
 
 export interface ListAction {
@@ -70,6 +71,7 @@ export function RecordListScreen<T>({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const screenHeight = useWindowDimensions().height;
+  const fabClearance = useSnackbarClearance();
   const fixedRows =
     cardHeight === undefined
       ? undefined
@@ -103,6 +105,7 @@ export function RecordListScreen<T>({
       />
       {action && (
         <FAB
+          ref={fabClearance as RefObject<View>}
           icon={({ size, color }) => (
             <DecorativeIcon name={action.icon} size={size} color={color} />
           )}

@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { useRead } from '@/core/providers/hooks';
-import { pop, push } from '@/core/router/navigation';
+import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
-import { useAppTheme } from '@/core/theme/app-theme';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
-import { CenteredColumn } from '@/core/widgets/layout/pages';
 import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { collectErrors, emailError, passwordError } from '../data/sign-in-rules';
 import { authControllerProvider } from '../../../core/session/auth-providers';
+import { SignInPage } from './sign-in-page';
 
 export function EmailLoginScreen() {
-  const theme = useAppTheme();
   const controller = useRead(authControllerProvider);
   const showFailure = useFailureSnackbar();
   const [email, setEmail] = useState('');
@@ -34,73 +34,53 @@ export function EmailLoginScreen() {
   };
 
   return (
-    <>
-      <Appbar.Header elevated={false} style={{ backgroundColor: theme.colors.surface }}>
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => pop(routes.login)}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title="Login with Email" />
-      </Appbar.Header>
-      <CenteredColumn maxWidth={420} style={{ backgroundColor: theme.colors.surface }}>
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
-          Welcome Back!
-        </Text>
-        <Text
-          variant="bodyMedium"
-          style={[styles.subheading, { color: theme.colors.onSurfaceVariant }]}
-        >
-          Please login to continue
-        </Text>
-        <FormTextField
-          label="Email"
-          icon="account"
-          value={email}
-          onChangeText={setEmail}
-          error={errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          style={styles.field}
-        />
-        <FormTextField
-          ref={passwordField}
-          label="Password"
-          icon="lock"
-          value={password}
-          onChangeText={setPassword}
-          error={errors.password}
-          secureTextEntry={hidePassword}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          right={
-            <TextInput.Icon
-              icon={hidePassword ? 'eye' : 'eye-off'}
-              onPress={() => setHidePassword((hidden) => !hidden)}
-              accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
-            />
-          }
-          style={styles.field}
-        />
-        <Button mode="text" onPress={() => push(routes.forgotPassword)} style={styles.forgot}>
-          Forgot Password?
-        </Button>
-        <GradientButton label="Login" onPress={submit} busy={busy} />
-      </CenteredColumn>
-    </>
+    <SignInPage title="Login with Email" heading="Welcome Back!" intro="Please login to continue">
+      <FormTextField
+        label="Email"
+        icon="account"
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        maxLength={FIELD_LIMITS.signIn.email}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        style={styles.field}
+      />
+      <FormTextField
+        ref={passwordField}
+        label="Password"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secureTextEntry={hidePassword}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        right={
+          <TextInput.Icon
+            icon={hidePassword ? 'eye' : 'eye-off'}
+            onPress={() => setHidePassword((hidden) => !hidden)}
+            accessibilityLabel={hidePassword ? 'Show password' : 'Hide password'}
+          />
+        }
+        style={styles.field}
+      />
+      <Button mode="text" onPress={() => push(routes.forgotPassword)} style={styles.forgot}>
+        Forgot Password?
+      </Button>
+      <GradientButton label="Login" onPress={submit} busy={busy} />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '700' },
-  subheading: { marginTop: 4, marginBottom: 24 },
   field: { marginBottom: 12 },
   forgot: { alignSelf: 'flex-end', marginBottom: 12 },
 });

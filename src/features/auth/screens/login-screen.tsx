@@ -12,11 +12,13 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { GradientText } from '@/core/widgets/brand/gradient-text';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
-import { CenteredColumn } from '@/core/widgets/layout/pages';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
+
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
 
 import { mobileNumberError } from '../data/sign-in-rules';
 import { authRepositoryProvider } from '../../../core/session/auth-providers';
+import { SignInPage } from './sign-in-page';
 
 type OpenDialog = { title: string; text: string } | undefined;
 
@@ -50,20 +52,19 @@ export function LoginScreen() {
 
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
-    <CenteredColumn maxWidth={420} style={{ backgroundColor: theme.colors.surface }} underStatusBar>
-      <View style={styles.brandBlock}>
-        <AppLogo size={76} />
-        <GradientText text="Kovelo" gradient={brandGradient} style={styles.productName} />
-        <Text variant="bodySmall" style={muted}>
-          Smart Living, Better Together
-        </Text>
-      </View>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
-        Welcome Back!
-      </Text>
-      <Text variant="bodyMedium" style={[muted, styles.subheading]}>
-        Enter your mobile number to continue
-      </Text>
+    <SignInPage
+      top={
+        <View style={styles.brandBlock}>
+          <AppLogo size={76} />
+          <GradientText text="Kovelo" gradient={brandGradient} style={styles.productName} />
+          <Text variant="bodySmall" style={muted}>
+            Smart Living, Better Together
+          </Text>
+        </View>
+      }
+      heading="Welcome Back!"
+      intro="Enter your mobile number to continue"
+    >
       <FormTextField
         label="Mobile Number"
         icon="phone"
@@ -73,6 +74,7 @@ export function LoginScreen() {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        maxLength={FIELD_LIMITS.signIn.mobileNumber}
         returnKeyType="done"
         onSubmitEditing={submit}
         style={styles.field}
@@ -101,15 +103,13 @@ export function LoginScreen() {
         onDismiss={() => setDialog(undefined)}
         actions={[{ label: 'OK', onPress: () => setDialog(undefined) }]}
       />
-    </CenteredColumn>
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
   brandBlock: { alignItems: 'center', gap: 8, marginBottom: 32 },
   productName: { fontSize: 34, fontWeight: '900' },
-  heading: { fontWeight: '700' },
-  subheading: { marginTop: 4, marginBottom: 24 },
   field: { marginBottom: 16 },
   emailLink: { marginTop: 12 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 32 },

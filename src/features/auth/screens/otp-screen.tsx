@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text as PlainText } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { appConfigProvider } from '@/core/providers/core-providers';
 import { useRead } from '@/core/providers/hooks';
@@ -8,23 +8,44 @@ import { useHandOff } from '@/core/router/hand-off';
 import { pop } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
-import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
-import { CardPage } from '@/core/widgets/layout/pages';
-import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
-import { otpError } from '../data/sign-in-rules';
-import { authControllerProvider } from '../../../core/session/auth-providers';
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
 
-export function OtpScreen() {
+import { otpError } from '../data/sign-in-rules';
+import {
+  authControllerProvider,
+  authRepositoryProvider,
+} from '../../../core/session/auth-providers';
+import { SignInPage } from './sign-in-page';
+import { useCountdown } from './use-countdown';
+
+/** How long a resident waits before asking for another code; the server's send budget still holds. */
+export const resendAfterSeconds = 30;
+
+/** `resendAfter` is for tests that do not wait out the countdown. */
+export function OtpScreen({ resendAfter = resendAfterSeconds }: { resendAfter?: number }) {
   const mobileNumber = useHandOff<string>(routes.otp) ?? '';
   const controller = useRead(authControllerProvider);
+  const repository = useRead(authRepositoryProvider);
+  const showSnackbar = useSnackbar();
   const { otpPreset } = useRead(appConfigProvider);
   const showFailure = useFailureSnackbar();
   const [otp, setOtp] = useState(otpPreset);
   const [error, setError] = useState<string>();
   const { busy, run } = useBusyAction();
+  const resending = useBusyAction();
+  const countdown = useCountdown(resendAfter);
+
+  const resend = () =>
+    void resending.run(async (isShown) => {
+      await repository.requestOtp(mobileNumber);
+      if (!isShown()) return;
+      countdown.restart();
+      showSnackbar(`A new OTP is on its way to ${mobileNumber}.`);
+    }, showFailure);
 
   const submit = () => {
     const message = otpError(otp);
@@ -35,39 +56,39 @@ export function OtpScreen() {
   };
 
   return (
-    <>
-      <GradientAppBar title="Verify OTP" />
-      <CardPage>
-        <PlainText style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
-          🔐
-        </PlainText>
-        <Text variant="bodyLarge" style={styles.centered}>
-          Enter the OTP sent to {mobileNumber}.
-        </Text>
-        <FormTextField
-          label="OTP"
-          value={otp}
-          onChangeText={setOtp}
-          error={error}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          contentStyle={styles.otpText}
-        />
-        <Button mode="text" onPress={() => pop(routes.login)} style={styles.changeNumber}>
+    <SignInPage title="Verify OTP" emoji="🔐" intro={`Enter the OTP sent to ${mobileNumber}.`}>
+      <FormTextField
+        label="OTP"
+        value={otp}
+        onChangeText={setOtp}
+        error={error}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        maxLength={FIELD_LIMITS.signIn.otp}
+        returnKeyType="done"
+        onSubmitEditing={submit}
+        contentStyle={styles.otpText}
+      />
+      <View style={styles.links}>
+        <Button mode="text" onPress={() => pop(routes.login)}>
           Change number
         </Button>
-        <GradientButton label="Verify & Login" onPress={submit} busy={busy} />
-      </CardPage>
-    </>
+        <Button
+          mode="text"
+          onPress={resend}
+          disabled={countdown.left > 0 || resending.busy}
+          loading={resending.busy}
+        >
+          {countdown.left > 0 ? `Resend OTP in ${countdown.left} s` : 'Resend OTP'}
+        </Button>
+      </View>
+      <GradientButton label="Verify & Login" onPress={submit} busy={busy} />
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  emoji: { fontSize: 48, textAlign: 'center' },
-  centered: { textAlign: 'center' },
   otpText: { textAlign: 'center', fontSize: 22, fontWeight: '700', letterSpacing: 8 },
-  changeNumber: { alignSelf: 'flex-start' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
 });

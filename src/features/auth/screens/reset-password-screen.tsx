@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text as PlainText } from 'react-native';
-import { Text } from 'react-native-paper';
-
 import { useRead } from '@/core/providers/hooks';
 import { useHandOff } from '@/core/router/hand-off';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
-import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
-import { CardPage } from '@/core/widgets/layout/pages';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
@@ -19,7 +14,10 @@ import {
   newPasswordError,
   resetCodeError,
 } from '../data/sign-in-rules';
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { authRepositoryProvider } from '../../../core/session/auth-providers';
+import { SignInPage } from './sign-in-page';
 
 type Field = 'code' | 'password' | 'confirmation';
 
@@ -51,53 +49,44 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <>
-      <GradientAppBar title="Reset Password" />
-      <CardPage>
-        <PlainText style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
-          🔒
-        </PlainText>
-        <Text variant="bodyMedium" style={styles.centered}>
-          We sent a reset code to {email}. It expires in 30 minutes.
-        </Text>
-        <FormTextField
-          label="Reset code"
-          icon="pin"
-          value={code}
-          onChangeText={setCode}
-          error={errors.code}
-          autoCapitalize="none"
-          autoComplete="one-time-code"
-        />
-        <FormTextField
-          label="New password"
-          icon="lock"
-          value={password}
-          onChangeText={setPassword}
-          error={errors.password}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-        />
-        <FormTextField
-          label="Confirm new password"
-          icon="lock"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          error={errors.confirmation}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-        />
-        <GradientButton label="Reset Password" onPress={submit} busy={busy} />
-      </CardPage>
-    </>
+    <SignInPage
+      title="Reset Password"
+      emoji="🔒"
+      intro={`We sent a reset code to ${email}. It expires in 30 minutes.`}
+    >
+      <FormTextField
+        label="Reset code"
+        icon="pin"
+        value={code}
+        onChangeText={setCode}
+        error={errors.code}
+        autoCapitalize="none"
+        autoComplete="one-time-code"
+        maxLength={FIELD_LIMITS.signIn.resetCode}
+      />
+      <FormTextField
+        label="New password"
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <FormTextField
+        label="Confirm new password"
+        icon="lock"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        error={errors.confirmation}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+      <GradientButton label="Reset Password" onPress={submit} busy={busy} />
+    </SignInPage>
   );
 }
-
-const styles = StyleSheet.create({
-  emoji: { fontSize: 48, textAlign: 'center' },
-  centered: { textAlign: 'center' },
-});

@@ -7,7 +7,7 @@ import { societyJson, userJson } from '@/test/fixtures';
 
 import { EmailLoginScreen } from './email-login-screen';
 import { LoginScreen } from './login-screen';
-import { OtpScreen } from './otp-screen';
+import { OtpScreen, resendAfterSeconds } from './otp-screen';
 import { ResetPasswordScreen } from './reset-password-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
@@ -104,6 +104,56 @@ describe('OtpScreen', () => {
     fireEvent.press(screen.getByLabelText('Verify & Login'));
     expect(await screen.findByText('The OTP is invalid or has expired.')).toBeTruthy();
     expect(controller.getState().session).toBeUndefined();
+  });
+
+  describe('"Resend OTP"', () => {
+    const resendButton = () => screen.getByRole('button', { name: /^Resend OTP/ });
+
+    it('waits out the countdown, asks for a new code and starts the wait again', async () => {
+      handOff('/login/otp', '9876500001');
+      const { requests } = await renderScreen(<OtpScreen resendAfter={1} />, {
+        ...signedOut,
+        routes: { 'POST /auth/otp/request': { json: { data: null } } },
+      });
+      expect(resendButton()).toHaveTextContent('Resend OTP in 1 s');
+      expect(resendButton()).toBeDisabled();
+      fireEvent.press(resendButton());
+      expect(requests).toHaveLength(0);
+
+      await waitFor(() => expect(resendButton()).toBeEnabled(), { timeout: 3000 });
+      expect(resendButton()).toHaveTextContent('Resend OTP');
+      fireEvent.press(resendButton());
+      expect(await screen.findByText('A new OTP is on its way to 9876500001.')).toBeTruthy();
+      expect(requests.map((r) => [r.path, r.body])).toEqual([
+        ['/auth/otp/request', { mobile_number: '9876500001' }],
+      ]);
+      expect(resendButton()).toHaveTextContent('Resend OTP in 1 s');
+    });
+
+    it('starts with a wait of half a minute', async () => {
+      handOff('/login/otp', '9876500001');
+      await renderScreen(<OtpScreen />, signedOut);
+      expect(resendButton()).toHaveTextContent(`Resend OTP in ${resendAfterSeconds} s`);
+    });
+
+    it('a spent send budget shows the server message and leaves the button for a later try', async () => {
+      handOff('/login/otp', '9876500001');
+      await renderScreen(<OtpScreen resendAfter={0} />, {
+        ...signedOut,
+        routes: {
+          'POST /auth/otp/request': {
+            status: 429,
+            json: { message: 'Too many attempts. Please try again in 15 minutes.' },
+          },
+        },
+      });
+      fireEvent.press(resendButton());
+      expect(
+        await screen.findByText('Too many attempts. Please try again in 15 minutes.'),
+      ).toBeTruthy();
+      await waitFor(() => expect(resendButton()).toBeEnabled());
+      expect(resendButton()).toHaveTextContent('Resend OTP');
+    });
   });
 
   it('starts with the configured preset', async () => {

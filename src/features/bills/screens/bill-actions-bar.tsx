@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { brandGradientForText } from '@/core/theme/brand';
+import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
 import type { IconName } from '@/core/widgets/layout/decorative-icon';
 import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
@@ -31,8 +32,9 @@ export function BillActionsBar({ bill, paying, downloading, onPay, onDownload }:
   // On a narrow screen or with large system text the two labels no longer fit side by side.
   const stacked = useNarrowScreen();
   const downloadLabel = bill.isPending ? 'Download Bill' : 'Download Receipt';
+  const clearance = useSnackbarClearance();
   return (
-    <View style={[styles.actions, stacked && styles.stacked]}>
+    <View ref={clearance} style={[styles.actions, stacked && styles.stacked]}>
       <Button
         mode="outlined"
         icon={busyIcon('file-document-outline', downloading)}

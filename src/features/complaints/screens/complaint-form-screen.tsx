@@ -14,6 +14,8 @@ import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { complaintCategories, type ComplaintCategory } from '../data/complaint';
 import {
   complaintListProvider,
@@ -76,13 +78,20 @@ export function ComplaintFormScreen() {
         value={subject}
         onChangeText={setSubject}
         error={errors.subject}
+        maxLength={FIELD_LIMITS.complaint.subject}
       />
-      <FormTextField label="Against (optional)" value={against} onChangeText={setAgainst} />
+      <FormTextField
+        label="Against (optional)"
+        value={against}
+        onChangeText={setAgainst}
+        maxLength={FIELD_LIMITS.complaint.against}
+      />
       <TextAreaField
         label="Description"
         value={description}
         onChangeText={setDescription}
         error={errors.description}
+        maxLength={FIELD_LIMITS.complaint.description}
       />
     </FormScreen>
   );

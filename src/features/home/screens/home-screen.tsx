@@ -10,7 +10,7 @@ import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
 import { SignOutDialog } from '@/core/session/sign-out-dialog';
-import { useSnackbar } from '@/core/widgets/feedback/snackbar';
+import { useSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
 import { authControllerProvider } from '@/core/session/auth-providers';
 
 import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../data/home-menu';
@@ -25,6 +25,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const summary = sessionSummary(useWatchController(authControllerProvider).session);
   const showSnackbar = useSnackbar();
+  const scanBar = useSnackbarClearance();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [confirmingSignOut, setConfirmingSignOut] = useState(false);
 
@@ -66,7 +67,7 @@ export function HomeScreen() {
           <GroupCard key={group.title} group={group} onOpen={openTile} />
         ))}
       </ScrollView>
-      <View style={[styles.scanBarBox, { paddingBottom: insets.bottom + 12 }]}>
+      <View ref={scanBar} style={[styles.scanBarBox, { paddingBottom: insets.bottom + 12 }]}>
         <Pressable
           onPress={() => showSnackbar('QR scanning is coming soon')}
           accessibilityRole="button"

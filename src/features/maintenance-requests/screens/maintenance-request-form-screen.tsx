@@ -14,6 +14,8 @@ import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useSnackbar } from '@/core/widgets/feedback/snackbar';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { maintenanceCategories, type MaintenanceCategory } from '../data/maintenance-request';
 import {
   maintenanceRequestListProvider,
@@ -63,12 +65,19 @@ export function MaintenanceRequestFormScreen() {
         onChange={setCategory}
       />
       <PriorityField value={priority} onChange={setPriority} />
-      <FormTextField label="Title" value={title} onChangeText={setTitle} error={errors.title} />
+      <FormTextField
+        label="Title"
+        value={title}
+        onChangeText={setTitle}
+        error={errors.title}
+        maxLength={FIELD_LIMITS.maintenanceRequest.title}
+      />
       <TextAreaField
         label="Description"
         value={description}
         onChangeText={setDescription}
         error={errors.description}
+        maxLength={FIELD_LIMITS.maintenanceRequest.description}
       />
     </FormScreen>
   );

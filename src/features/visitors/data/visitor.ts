@@ -6,6 +6,9 @@ export const visitorPurposes = ['guest', 'delivery', 'cab', 'service', 'other'] 
 
 export type VisitorPurpose = (typeof visitorPurposes)[number];
 
+// Statuses after which the gate expects the visitor no more.
+const settledStatuses = new Set(['checked_in', 'checked_out', 'denied', 'cancelled', 'expired']);
+
 export class Visitor {
   /** Only the list's row key; no screen shows it. */
   readonly id!: number;
@@ -17,15 +20,25 @@ export class Visitor {
   readonly checkInAt?: string;
   readonly expectedAt?: string;
   readonly passCode?: string;
+  readonly checkOutAt?: string;
 
-  private constructor(members: Members<Visitor>) {
+  private constructor(members: Members<Visitor, 'isExpected'>) {
     Object.assign(this, members);
     Object.freeze(this);
   }
 
+  /** Still to come to the gate: neither checked in nor out, nor turned away. */
+  get isExpected(): boolean {
+    return (
+      this.checkInAt === undefined &&
+      this.checkOutAt === undefined &&
+      !settledStatuses.has(this.status.toLowerCase())
+    );
+  }
+
   static fromJson(json: JsonObject): Visitor {
-    // Checked for their type although nothing shows them.
-    for (const key of ['check_out_at', 'notes']) readOptionalText(json, key);
+    // Checked for its type although nothing shows it.
+    readOptionalText(json, 'notes');
     return new Visitor({
       id: readInt(json, 'id'),
       visitorName: readText(json, 'visitor_name'),
@@ -36,6 +49,7 @@ export class Visitor {
       checkInAt: readOptionalText(json, 'check_in_at'),
       expectedAt: readOptionalText(json, 'expected_at'),
       passCode: readOptionalText(json, 'pass_code'),
+      checkOutAt: readOptionalText(json, 'check_out_at'),
     });
   }
 }

@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRead } from '@/core/providers/hooks';
+import { shareSheetProvider } from '@/core/providers/platform-providers';
 import { useHandOff } from '@/core/router/hand-off';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
@@ -12,8 +14,11 @@ import type { IconName } from '@/core/widgets/feedback/empty-state';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
 import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
+import { useSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
+import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import { Visitor } from '../data/visitor';
+import { gatePassText } from './gate-pass-text';
 
 const noPassCode = '\u2014'.repeat(6);
 
@@ -36,6 +41,8 @@ function GatePass({ visitor }: { visitor: Visitor }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const code = visitor.passCode;
+  const share = useSharePass(visitor);
+  const footer = useSnackbarClearance();
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title="Gate Pass" />
@@ -71,7 +78,16 @@ function GatePass({ visitor }: { visitor: Visitor }) {
           )}
         </Surface>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View ref={footer} style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+        <Button
+          mode="contained"
+          icon="share-variant-outline"
+          onPress={share}
+          accessibilityLabel="Share"
+          contentStyle={styles.buttonContent}
+        >
+          Share
+        </Button>
         <Button
           mode="outlined"
           onPress={() => goTo(routes.visitors)}
@@ -83,6 +99,23 @@ function GatePass({ visitor }: { visitor: Visitor }) {
       </View>
     </View>
   );
+}
+
+const copiedMessage = 'The gate pass is copied to the clipboard.';
+
+/** Offers the pass to the share sheet; only the clipboard fallback needs telling. */
+function useSharePass(visitor: Visitor) {
+  const shareSheet = useRead(shareSheetProvider);
+  const showSnackbar = useSnackbar();
+  const isShown = useIsShown();
+  return () => {
+    void shareSheet.shareText(gatePassText(visitor)).then(
+      (outcome) => {
+        if (outcome === 'copied' && isShown()) showSnackbar(copiedMessage);
+      },
+      () => undefined,
+    );
+  };
 }
 
 function PassRow({ icon, text, detail }: { icon: IconName; text: string; detail?: string }) {
@@ -113,6 +146,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   rowTexts: { flex: 1, gap: 2 },
   footer: {
+    gap: 8,
     paddingHorizontal: 16,
     paddingTop: 8,
     width: '100%',

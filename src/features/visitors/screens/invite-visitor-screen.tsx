@@ -12,6 +12,8 @@ import { required, useFormSubmit } from '@/core/widgets/form/use-form-submit';
 import { useFlatChoice } from '@/core/widgets/form/use-flat-choice';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import { shortMomentText } from '../data/local-moment';
 import { visitorPurposes, type VisitorPurpose } from '../data/visitor';
 import { visitorListProvider, visitorRepositoryProvider } from '../providers/visitor-providers';
@@ -63,6 +65,7 @@ export function InviteVisitorScreen() {
         error={errors.name}
         autoComplete="name"
         autoCapitalize="words"
+        maxLength={FIELD_LIMITS.visitor.visitorName}
       />
       <FormTextField
         label="Phone (optional)"
@@ -71,6 +74,7 @@ export function InviteVisitorScreen() {
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
+        maxLength={FIELD_LIMITS.visitor.visitorPhone}
       />
       <SelectField label="Purpose" value={purpose} options={purposeOptions} onChange={setPurpose} />
       <FormTextField
@@ -78,6 +82,7 @@ export function InviteVisitorScreen() {
         value={vehicleNumber}
         onChangeText={setVehicleNumber}
         autoCapitalize="characters"
+        maxLength={FIELD_LIMITS.visitor.vehicleNumber}
       />
       <DateTimeField
         text={

@@ -1,3 +1,5 @@
+import { push } from '@/core/router/navigation';
+import { routes } from '@/core/router/routes';
 import { RecordListScreen } from '@/core/widgets/list/record-list-screen';
 
 import { visitorListProvider } from '../providers/visitor-providers';
@@ -13,7 +15,11 @@ export function VisitorListScreen() {
         subtitle: `${visitor.purpose} · ${visitor.checkInAt ?? ''}`,
         status: visitor.status,
         icon: 'account',
+        // A visit still expected opens its pass again, to show or share it at the gate.
+        onPress: visitor.isExpected ? () => push(routes.gatePass, visitor) : undefined,
       })}
+      // Most cards are no controls, so the list itself takes the keyboard for scrolling.
+      scrollLabel="Visitors"
       empty={{ icon: 'account-group', message: 'No visitor entries yet for your flat.' }}
     />
   );

@@ -1,9 +1,12 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { parseJson, type JsonObject } from '@/core/api/json';
+import { override } from '@/core/providers/container';
+import { shareSheetProvider } from '@/core/providers/platform-providers';
 import { handOff } from '@/core/router/hand-off';
 import { choose } from '@/test/choose';
 import { resetRouterMock, router } from '@/test/expo-router-mock';
+import { FakeShareSheet } from '@/test/fake-files';
 import { describeFlatForm } from '@/test/form-contract';
 import { pickers, resetPickers } from '@/test/paper-dates-mock';
 import { renderScreen } from '@/test/render-screen';
@@ -38,24 +41,53 @@ const visitorJson = (changes: Record<string, unknown> = {}) => ({
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 describe('VisitorListScreen', () => {
-  it('shows the purpose as sent and the check-in text unchanged; rows do not open', async () => {
+  it('shows the purpose as sent and the check-in text unchanged', async () => {
     await renderScreen(<VisitorListScreen />, {
       routes: {
         'GET /visitors': {
           json: {
             data: [
-              visitorJson({ check_in_at: '2027-01-05 10:15', status: 'checked_in' }),
+              visitorJson({ check_in_at: '5 Jan 2027, 10:15 am', status: 'checked_in' }),
               visitorJson({ id: 22, visitor_name: 'Sunita Pawar', purpose: 'house_keeping' }),
             ],
           },
         },
       },
     });
-    expect(await screen.findByText('guest · 2027-01-05 10:15')).toBeTruthy();
+    expect(await screen.findByText('guest · 5 Jan 2027, 10:15 am')).toBeTruthy();
     expect(screen.getByText('house_keeping · ', untrimmed)).toBeTruthy();
-    expect(
-      screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel),
-    ).toEqual(['Back']);
+  });
+
+  it('opens the gate pass again from the card of a visit still expected, and only there', async () => {
+    await renderScreen(<VisitorListScreen />, {
+      routes: {
+        'GET /visitors': {
+          json: {
+            data: [
+              visitorJson({ visitor_name: 'Expected guest', status: 'pre_approved' }),
+              visitorJson({ id: 22, visitor_name: 'In', status: 'checked_in', check_in_at: 'x' }),
+              visitorJson({
+                id: 23,
+                visitor_name: 'Out',
+                status: 'checked_out',
+                check_out_at: 'y',
+              }),
+              visitorJson({ id: 24, visitor_name: 'Gone', status: 'pending', check_out_at: 'y' }),
+              visitorJson({ id: 25, visitor_name: 'Turned away', status: 'denied' }),
+            ],
+          },
+        },
+      },
+    });
+    await screen.findByText('Turned away');
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons.filter((label) => label !== 'Back')).toEqual([
+      'Expected guest, guest · , pre approved',
+    ]);
+    fireEvent.press(screen.getByLabelText('Expected guest, guest · , pre approved'));
+    expect(router.push).toHaveBeenCalledWith('/visitors/gate-pass');
+    await renderScreen(<GatePassScreen />);
+    expect(screen.getByText('482913')).toBeTruthy();
   });
 
   it.each([
@@ -172,6 +204,42 @@ describe('GatePassScreen', () => {
     expect(screen.getByText('Expected: 2027-01-07T14:03:00.000')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back to Visitors'));
     expect(router.replace).toHaveBeenCalledWith('/visitors');
+  });
+
+  it.each([
+    [
+      'every detail it has',
+      {},
+      'Gate pass for Ramesh Kumar (guest)\nPass code: 482913\nPhone: 9822012345\n' +
+        'Vehicle: MH12AB1234\nExpected: 2027-01-07T14:03:00.000',
+    ],
+    [
+      'only the details it has',
+      {
+        purpose: 'house_keeping',
+        pass_code: null,
+        visitor_phone: '',
+        vehicle_number: null,
+        expected_at: null,
+      },
+      'Gate pass for Ramesh Kumar (house keeping)',
+    ],
+  ])('shares %s through the share sheet', async (_case, changes, shared) => {
+    const share = new FakeShareSheet();
+    handOff('/visitors/gate-pass', visitor(changes));
+    await renderScreen(<GatePassScreen />, { overrides: [override(shareSheetProvider, share)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share.sharedTexts).toEqual([shared]));
+    expect(screen.queryByText(/copied/)).toBeNull();
+  });
+
+  it('says so when the pass went to the clipboard instead', async () => {
+    const share = new FakeShareSheet();
+    share.textOutcome = 'copied';
+    handOff('/visitors/gate-pass', visitor({}));
+    await renderScreen(<GatePassScreen />, { overrides: [override(shareSheetProvider, share)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText('The gate pass is copied to the clipboard.')).toBeTruthy();
   });
 
   it('without a code shows six em dashes and no empty rows', async () => {

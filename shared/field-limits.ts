@@ -1,0 +1,8 @@
+// The longest text the society server takes in each field. The server validates with these and
+// the app's fields stop typing at them, so the two cannot drift apart.
+export const FIELD_LIMITS = {
+  complaint: { subject: 200, description: 5000, against: 200 },
+  maintenanceRequest: { title: 200, description: 5000 },
+  visitor: { visitorName: 100, visitorPhone: 20, vehicleNumber: 20 },
+  signIn: { mobileNumber: 20, otp: 12, email: 254, resetCode: 64 },
+} as const;
