@@ -13,6 +13,6 @@ export const committeeRepositoryProvider = provider(
   (read) => new CommitteeRepository(read(apiClientProvider)),
 );
 
-export const committeeMemberListProvider = queryProvider(committeeKeys.list(), (read) =>
-  read(committeeRepositoryProvider).list(),
+export const committeeMemberListProvider = queryProvider(committeeKeys.list(), (read, signal) =>
+  read(committeeRepositoryProvider).list(signal),
 );

@@ -14,10 +14,10 @@ export const profileRepositoryProvider = provider(
   (read) => new ProfileRepository(read(apiClientProvider)),
 );
 
-export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(), (read) =>
-  read(profileRepositoryProvider).familyMembers(),
+export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(), (read, signal) =>
+  read(profileRepositoryProvider).familyMembers(signal),
 );
 
-export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read) =>
-  read(profileRepositoryProvider).vehicles(),
+export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read, signal) =>
+  read(profileRepositoryProvider).vehicles(signal),
 );
