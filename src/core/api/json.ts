@@ -1,7 +1,12 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-/** JSON as the server wrote it: numbers keep their lexeme so integers can be told from decimals. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * JSON as the server wrote it. A plain number stands for an integer lexeme that it holds exactly;
+ * any other number (a fraction, an exponent, an integer too long for a double) keeps its lexeme,
+ * so integers can still be told from decimals.
+ */
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A server answer that does not have the shape a record needs. Never an ApiException. */
@@ -12,7 +17,19 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * A number token that a double may not hold as written: a fraction or exponent, sixteen digits or
+ * more, or "-0". Outside a text a number only starts a value, after "[", ":", "," or the start; a
+ * match inside a text just sends the answer down the exact path.
+ */
+const inexactNumber = /(?:^|[[:,])\s*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+
+/**
+ * Most answers hold only integers that a double holds exactly (ids, counts): those take the
+ * engine's own parser. Answers with any other number (amounts) keep every number's lexeme.
+ */
 export function parseJson(text: string): JsonValue {
+  if (!inexactNumber.test(text)) return JSON.parse(text) as JsonValue;
   return parse(text) as JsonValue;
 }
 
@@ -27,11 +44,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
+/** The lexeme of a number, or undefined for anything else. */
+function lexemeOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return isLosslessNumber(value) ? value.toString() : undefined;
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value)) return `the number ${value.toString()}`;
+  const lexeme = lexemeOf(value);
+  if (lexeme !== undefined) return `the number ${lexeme}`;
   return `a ${typeof value}`;
 }
 
@@ -42,17 +66,21 @@ function fail(key: string, expected: string, value: unknown): never {
 const integerLexeme = /^-?(0|[1-9]\d*)$/;
 
 function asInt(key: string, value: unknown): number {
-  if (!isLosslessNumber(value) || !integerLexeme.test(value.toString())) {
-    return fail(key, 'an integer', value);
+  // A plain number came from an integer lexeme (see parseJson).
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : fail(key, 'an integer', value);
   }
-  const n = Number(value.toString());
+  const lexeme = lexemeOf(value);
+  if (lexeme === undefined || !integerLexeme.test(lexeme)) return fail(key, 'an integer', value);
+  const n = Number(lexeme);
   if (!Number.isSafeInteger(n)) return fail(key, 'an integer in range', value);
   return n;
 }
 
 function asNumber(key: string, value: unknown): number {
-  if (!isLosslessNumber(value)) return fail(key, 'a number', value);
-  const n = Number(value.toString());
+  const lexeme = lexemeOf(value);
+  if (lexeme === undefined) return fail(key, 'a number', value);
+  const n = Number(lexeme);
   // 1e400 is valid JSON but no amount: it would print as "₹NaN.NaN".
   if (!Number.isFinite(n)) return fail(key, 'a finite number', value);
   return n;
@@ -122,8 +150,7 @@ export function readOptionalList<T>(
 /** The text form of any JSON value: 3 gives "3", true gives "true", a text stays itself. */
 export function jsonToText(value: JsonValue): string {
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.toString();
-  return stringifyJson(value);
+  return lexemeOf(value) ?? stringifyJson(value);
 }
 
 /** Optional member of any JSON type, held as its text form. */
