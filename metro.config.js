@@ -31,7 +31,7 @@ function needsAndroidToolbar(filePath) {
 
 /**
  * - gesture-handler's optional `require('react-native-reanimated')` (in a try) gets an empty
- *   module: the app runs no worklets and does not install reanimated. gesture-handler treats a
+ *   module: the app runs no worklets and does not depend on reanimated. gesture-handler treats a
  *   module without `useSharedValue` as reanimated being absent.
  * - The full MaterialCommunityIcons set (loaded by Paper's fallback icon) becomes the app's
  *   cut-down set.
