@@ -82,11 +82,11 @@ export function directoryMeasurements({ signedInContext, median, runs, resident 
           await search.fill('');
           await waitForResults(page);
           const stale = watchStaleReplies(page, TYPED_NAME);
-          await page.evaluate(watchTypedResults, { card: CARD, keys: TYPED_NAME.length });
+          await page.evaluate(watchForResults, { card: CARD, count: TYPED_NAME.length });
           await search.pressSequentially(TYPED_NAME, { delay: KEY_GAP_MS });
           const handle = await page.waitForFunction(() => {
-            const { keyAt, shownAt } = window.__koveloTypingTiming ?? {};
-            return shownAt === undefined ? null : shownAt - keyAt;
+            const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+            return shownAt === undefined ? null : shownAt - startAt;
           });
           times.push(await handle.jsonValue());
           const seen = await stale.stop();
@@ -197,11 +197,11 @@ async function openFromHome(context, runs, { throttle = false, onDirectoryReply 
       .getByRole('button', { name: 'Members', exact: true })
       .filter({ visible: true });
     await tile.waitFor();
-    await page.evaluate(watchFirstCard, { card: CARD });
+    await page.evaluate(watchForResults, { card: CARD, event: 'pointerdown' });
     await tile.click();
     const handle = await page.waitForFunction(() => {
-      const { tapAt, shownAt } = window.__koveloOpenTiming ?? {};
-      return shownAt === undefined ? null : shownAt - tapAt;
+      const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+      return shownAt === undefined ? null : shownAt - startAt;
     });
     times.push(await handle.jsonValue());
     await page.goBack();
@@ -209,63 +209,6 @@ async function openFromHome(context, runs, { throttle = false, onDirectoryReply 
   }
   await page.close();
   return times;
-}
-
-/** In the page: notes the tap (pointer down) and the end of the first frame showing a card. */
-function watchFirstCard({ card }) {
-  const timing = {};
-  window.__koveloOpenTiming = timing;
-  document.addEventListener('pointerdown', () => (timing.tapAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
-  const observer = new MutationObserver(() => {
-    if (timing.tapAt === undefined || document.querySelector(card) === null) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (timing.shownAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-}
-
-/**
- * In the page: notes the last of `keys` keydowns, then the end of the frame that paints the list
- * back after it (the spinner of the latest text gone, cards or the empty text there).
- */
-function watchTypedResults({ card, keys }) {
-  const timing = {};
-  window.__koveloTypingTiming = timing;
-  let pressed = 0;
-  let spinnerSeen = false;
-  const onKey = () => {
-    pressed += 1;
-    if (pressed < keys) return;
-    timing.keyAt = performance.now();
-    document.removeEventListener('keydown', onKey, { capture: true });
-  };
-  document.addEventListener('keydown', onKey, { capture: true });
-  const observer = new MutationObserver(() => {
-    if (timing.keyAt === undefined) return;
-    const spinner = document.querySelector('[aria-label="Loading"]') !== null;
-    if (spinner) spinnerSeen = true;
-    if (!spinnerSeen || spinner) return;
-    if (
-      document.querySelector(card) === null &&
-      !document.body.innerText.includes('No residents')
-    ) {
-      return;
-    }
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (timing.shownAt = performance.now());
-      channel.port2.postMessage(null);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -336,32 +279,40 @@ async function timeKeystroke(page, search, key, text) {
   await page.evaluate(watchForResults, { card: CARD });
   await search.press(key);
   const handle = await page.waitForFunction((search) => {
-    const { keyAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+    const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
     const reply = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(`/api/v1/directory?search=${search}`))
       .at(-1);
-    return shownAt !== undefined && reply ? { keyAt, shownAt, arrivedAt: reply.responseEnd } : null;
+    return shownAt !== undefined && reply
+      ? { keyAt: startAt, shownAt, arrivedAt: reply.responseEnd }
+      : null;
   }, encodeURIComponent(text));
   const { keyAt, shownAt, arrivedAt } = await handle.jsonValue();
   return { keystrokeToShown: shownAt - keyAt, replyToShown: shownAt - arrivedAt };
 }
 
 /**
- * In the page: notes the keydown, then the end of the frame that paints the list back (the
- * spinner shown for the new search has gone and cards or the empty text are there): a message
- * posted from that frame's animation callback runs once the frame has been rendered.
+ * In the page: notes the `count`-th `event` from now (a tap, or the last key of a typed text),
+ * then the end of the frame that paints the list after it (the spinner of the new load has gone
+ * and cards or the empty text are there): a message posted from that frame's animation callback
+ * runs once the frame has been rendered.
  */
-function watchForResults({ card }) {
+function watchForResults({ card, event = 'keydown', count = 1 }) {
   performance.clearResourceTimings();
   const timing = {};
   window.__koveloDirectoryTiming = timing;
+  let seen = 0;
   let spinnerSeen = false;
-  document.addEventListener('keydown', () => (timing.keyAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
+  const onEvent = () => {
+    seen += 1;
+    if (seen < count) return;
+    timing.startAt = performance.now();
+    document.removeEventListener(event, onEvent, { capture: true });
+  };
+  document.addEventListener(event, onEvent, { capture: true });
   const observer = new MutationObserver(() => {
+    if (timing.startAt === undefined) return;
     const spinner = document.querySelector('[aria-label="Loading"]') !== null;
     if (spinner) spinnerSeen = true;
     if (!spinnerSeen || spinner) return;

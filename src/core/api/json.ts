@@ -1,9 +1,9 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * JSON as the server wrote it. A plain number stands for an integer lexeme that it holds exactly;
- * any other number (a fraction, an exponent, an integer too long for a double) keeps its lexeme,
- * so integers can still be told from decimals.
+ * JSON as the server wrote it. A plain number is one that JavaScript writes back exactly as the
+ * server wrote it (an id, a count, an area such as 1425.5); any other number (1500.0, 1e3, an
+ * integer too long for a double) keeps its lexeme, so integers can still be told from decimals.
  */
 export type JsonValue =
   null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
@@ -18,18 +18,30 @@ export class FormatError extends Error {
 }
 
 /**
- * A number token that a double may not hold as written: a fraction or exponent, sixteen digits or
- * more, or "-0". Outside a text a number only starts a value, after "[", ":", "," or the start; a
- * match inside a text just sends the answer down the exact path.
+ * Number tokens other than short plain integers: with a fraction or exponent, sixteen digits or
+ * more, or "-0". Outside a text a number only starts a value, after "[", ":", "," or the start;
+ * a match inside a text is checked all the same, which at worst sends the answer the exact way.
  */
-const inexactNumber = /(?:^|[[:,])\s*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+const notPlainInteger = /(?:^|[[:,])\s*(-?\d+[.eE][\d.eE+-]*|-?\d{16,}|-0)/g;
 
 /**
- * Most answers hold only integers that a double holds exactly (ids, counts): those take the
- * engine's own parser. Answers with any other number (amounts) keep every number's lexeme.
+ * Whether every number of `text` reads back from a double as it is written: 1425.5 does, while
+ * 1500.0, 1e3, -0 and integers past a double's precision do not.
+ */
+function doublesHoldEveryNumber(text: string): boolean {
+  for (const [, lexeme] of text.matchAll(notPlainInteger)) {
+    if (String(Number(lexeme)) !== lexeme) return false;
+  }
+  return true;
+}
+
+/**
+ * Most answers hold only numbers that a double gives back as written (ids, counts, areas): those
+ * take the engine's own parser. Any other number (an amount written 1500.00) keeps every
+ * number's lexeme.
  */
 export function parseJson(text: string): JsonValue {
-  if (!inexactNumber.test(text)) return JSON.parse(text) as JsonValue;
+  if (doublesHoldEveryNumber(text)) return JSON.parse(text) as JsonValue;
   return parse(text) as JsonValue;
 }
 
@@ -66,7 +78,7 @@ function fail(key: string, expected: string, value: unknown): never {
 const integerLexeme = /^-?(0|[1-9]\d*)$/;
 
 function asInt(key: string, value: unknown): number {
-  // A plain number came from an integer lexeme (see parseJson).
+  // A plain number is written as JavaScript writes it (see parseJson): 1500, never 1500.0.
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) ? value : fail(key, 'an integer', value);
   }
