@@ -180,16 +180,6 @@ async function openFromHome(context, runs, { throttle = false, onDirectoryReply 
   await page.goto('/home');
   await page.getByRole('button', { name: 'Members', exact: true }).first().waitFor();
   const cdp = await context.newCDPSession(page);
-  const directoryRequests = new Set();
-  await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', (event) => {
-    if (new URL(event.request.url).pathname === '/api/v1/directory') {
-      directoryRequests.add(event.requestId);
-    }
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    if (directoryRequests.has(event.requestId)) onDirectoryReply?.(event.encodedDataLength);
-  });
   if (throttle) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   const times = [];
   for (let i = 0; i < runs; i += 1) {
@@ -201,9 +191,14 @@ async function openFromHome(context, runs, { throttle = false, onDirectoryReply 
     await tile.click();
     const handle = await page.waitForFunction(() => {
       const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
-      return shownAt === undefined ? null : shownAt - startAt;
+      const reply = performance
+        .getEntriesByType('resource')
+        .findLast((entry) => new URL(entry.name).pathname === '/api/v1/directory');
+      return shownAt === undefined ? null : { ms: shownAt - startAt, bytes: reply?.transferSize };
     });
-    times.push(await handle.jsonValue());
+    const { ms, bytes } = await handle.jsonValue();
+    times.push(ms);
+    if (bytes) onDirectoryReply?.(bytes);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home');
   }
