@@ -12,6 +12,7 @@ export interface GetOptions {
   /** Aborts the request and the reading of its answer; the call then rejects with an AbortError. */
   signal?: AbortSignal;
 }
+
 /** A JSON object to send; members left undefined are not sent. */
 export type RequestBody = Record<string, unknown>;
 
