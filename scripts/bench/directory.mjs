@@ -303,6 +303,8 @@ function watchForResults({ card, event = 'keydown', count = 1 }) {
     seen += 1;
     if (seen < count) return;
     timing.startAt = performance.now();
+    // A spinner still shown for an earlier text stays on for this one.
+    spinnerSeen = document.querySelector('[aria-label="Loading"]') !== null;
     document.removeEventListener(event, onEvent, { capture: true });
   };
   document.addEventListener(event, onEvent, { capture: true });
