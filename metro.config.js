@@ -1,4 +1,5 @@
-// Metro: Expo's defaults, plus two resolutions that keep unused code out of every bundle.
+// Metro: Expo's defaults, plus resolutions that keep unused code out of the bundles.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,21 +10,38 @@ const FULL_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+const EXPO_ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build') + path.sep;
+// The one copy of `color` that every package gets (Paper, its date pickers and expo-router each
+// pin another major; all three use the same small part of its API).
+const COLOR = require.resolve('color', { paths: [__dirname] });
+// What expo-router's Android toolbar and native-tab icons load; the app uses neither.
+const ANDROID_TOOLBAR_NEEDS = /require\("(@expo\/ui[^"]*|expo-symbols)"\)/;
 
-// Only for `npm run bench`, which builds the Android bundle both ways to show the difference.
-const keepReanimated = process.env.KOVELO_BENCH_KEEP_REANIMATED === '1';
+/** Whether an expo-router file for Android needs @expo/ui or expo-symbols (read once each). */
+const needsToolbarPackages = new Map();
+function needsAndroidToolbar(filePath) {
+  if (!needsToolbarPackages.has(filePath)) {
+    needsToolbarPackages.set(
+      filePath,
+      ANDROID_TOOLBAR_NEEDS.test(fs.readFileSync(filePath, 'utf8')),
+    );
+  }
+  return needsToolbarPackages.get(filePath);
+}
 
 /**
  * - gesture-handler's optional `require('react-native-reanimated')` (in a try) gets an empty
- *   module: the app runs no worklets, and reanimated stays installed only as a peer that
- *   expo-router's drawer names. gesture-handler treats a module without `useSharedValue` as
- *   reanimated being absent.
+ *   module: the app runs no worklets and does not depend on reanimated. gesture-handler treats a
+ *   module without `useSharedValue` as reanimated being absent.
  * - The full MaterialCommunityIcons set (loaded by Paper's fallback icon) becomes the app's
  *   cut-down set.
+ * - Every `color` is one copy.
+ * - On Android, expo-router's files that would load @expo/ui or expo-symbols (its toolbar and
+ *   native-tab icons, with react-native-worklets and a 976 KB Material Symbols font behind them)
+ *   resolve to the file it uses on the platforms without them, which renders nothing.
  */
 function resolveRequest(context, moduleName, platform) {
   if (
-    !keepReanimated &&
     moduleName === 'react-native-reanimated' &&
     context.originModulePath.includes(GESTURE_HANDLER)
   ) {
@@ -32,7 +50,21 @@ function resolveRequest(context, moduleName, platform) {
   if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: COLOR };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'android' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.includes(EXPO_ROUTER_BUILD) &&
+    resolved.filePath.endsWith('.android.js') &&
+    needsAndroidToolbar(resolved.filePath)
+  ) {
+    const fallback = resolved.filePath.replace(/\.android\.js$/, '.js');
+    if (fs.existsSync(fallback)) return { type: 'sourceFile', filePath: fallback };
+  }
+  return resolved;
 }
 
 const config = getDefaultConfig(__dirname);

@@ -7,10 +7,12 @@ import { chromium } from 'playwright-core';
 
 import { notificationsMeasurement } from './bench/notifications.mjs';
 import * as directoryBench from './bench/directory.mjs';
+import { parseMeasurement } from './bench/parse.mjs';
 import * as startup from './bench/startup.mjs';
 import services from './lib/services.cjs';
 
 const PORT = Number(process.env.KOVELO_BENCH_PORT || 18180);
+const GOALS = { coldStart: 1.1, returning: 1.25, nativeBundle: 1.15 };
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const API = `${ORIGIN}/api/v1`;
 const OUT_DIR = path.join(services.ROOT, 'dist');
@@ -77,7 +79,7 @@ const measurements = [
       return {
         kovelo: `${Math.round(app)} ms`,
         blank: `${Math.round(base)} ms`,
-        ratio: ratio(app, base),
+        ratio: `${ratio(app, base)} (goal ≤ ${GOALS.coldStart})`,
       };
     },
   },
@@ -90,34 +92,42 @@ const measurements = [
       return { kovelo: line(coldStartBytes.kovelo), blank: line(coldStartBytes.blank) };
     },
   },
-  {
-    name: 'Android bundle (Hermes bytecode), without / with reanimated',
+  ...['android', 'ios'].map((platform) => ({
+    name: `${platform === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode), Kovelo / blank app`,
     async run() {
-      const without = await startup.androidBundle({ keepReanimated: false });
-      const withIt = await startup.androidBundle({ keepReanimated: true });
+      const app = await startup.nativeBundle({ platform });
+      const base = await startup.nativeBundle({ platform, projectRoot: startup.blankAppDir });
+      const holds = (bundle) => (bundle.holds.length ? bundle.holds.join(', ') : 'none');
       return {
-        shipped: `${kb(without.bytes)} KB (reanimated ${without.reanimated ? 'in' : 'out'})`,
-        'reanimated resolved': `${kb(withIt.bytes)} KB (reanimated ${withIt.reanimated ? 'in' : 'out'})`,
-        saved: `${kb(withIt.bytes - without.bytes)} KB`,
+        kovelo: `${kb(app.bytes)} KB`,
+        blank: `${kb(base.bytes)} KB`,
+        ratio: `${ratio(app.bytes, base.bytes)} (goal ≤ ${GOALS.nativeBundle})`,
+        fonts: `${kb(app.fonts)} KB / ${kb(base.fonts)} KB`,
+        'of paper-dates, worklets, @expo/ui, expo-symbols it holds': holds(app),
       };
     },
-  },
+  })),
   {
-    name: `load to home with a stored token, median of ${RUNS}`,
-    unit: 'ms',
-    async run({ browser, origin }) {
+    name: `returning resident (stored token): load to home painted / the blank app's first frame, both returning, median of ${RUNS} alternating runs`,
+    async run({ browser, origin, blank }) {
       const { context } = await signedInContext(browser, origin);
-      const times = [];
+      const kovelo = await startup.returningVisitor(context, { text: SOCIETY, path: '/home' });
+      const blankContext = await newContext(browser, blank.origin);
+      const base = await startup.returningVisitor(blankContext);
+      const times = { kovelo: [], blank: [] };
       for (let i = 0; i < RUNS; i += 1) {
-        const page = await context.newPage();
-        const started = performance.now();
-        await page.goto('/');
-        await waitForHome(page);
-        times.push(performance.now() - started);
-        await page.close();
+        times.kovelo.push(await kovelo.load());
+        times.blank.push(await base.load());
       }
       await context.close();
-      return Math.round(median(times));
+      await blankContext.close();
+      const app = median(times.kovelo);
+      const baseline = median(times.blank);
+      return {
+        kovelo: `${Math.round(app)} ms`,
+        blank: `${Math.round(baseline)} ms`,
+        ratio: `${ratio(app, baseline)} (goal ≤ ${GOALS.returning})`,
+      };
     },
   },
   {
@@ -166,7 +176,15 @@ const measurements = [
   notificationsMeasurement({ homeWithSession, recordApiRequests, visibleButton, waitUntil }),
 ];
 
-measurements.push(...directoryBench.directoryMeasurements({ signedInContext, median, runs: RUNS }));
+measurements.push(
+  ...directoryBench.directoryMeasurements({
+    signedInContext,
+    median,
+    runs: RUNS,
+    resident: RESIDENT,
+  }),
+  parseMeasurement({ resident: RESIDENT }),
+);
 
 // `KOVELO_BENCH_ONLY=directory` runs only the figures whose name holds that word.
 const ONLY = (process.env.KOVELO_BENCH_ONLY || '').toLowerCase();

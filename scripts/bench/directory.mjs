@@ -1,9 +1,28 @@
-// Directory figures for `npm run bench`, on a society of 5,000 residencies: how many cards the
-// list keeps mounted while scrolling through it, and how long a keystroke takes to show its
-// results. The bench's demo server seeds the large society when started with `serverEnv`.
+// Directory figures for `npm run bench`, on a society of 5,000 residencies: opening it from home
+// (on loopback and on a throttled phone network), fast typing, one keystroke, the cards mounted
+// while scrolling, and the server's answers to many clients at once. The bench's demo server
+// seeds the large society, without per-session or per-address request budgets, with `serverEnv`.
+import { runLoad, signInByOtp } from './load.mjs';
 
 /** Settings for the bench's demo server. */
-export const serverEnv = { KOVELO_SEED_LARGE: '1' };
+export const serverEnv = {
+  KOVELO_SEED_LARGE: '1',
+  KOVELO_SESSION_REQUEST_LIMIT: '0',
+  KOVELO_ADDRESS_REQUEST_LIMIT: '0',
+};
+
+/** A phone network as Chromium's DevTools throttle it: 150 ms round trip, 1.6 Mbit/s down. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1_000_000) / 8,
+  uploadThroughput: (0.75 * 1_000_000) / 8,
+};
+const GOALS = { openLoopback: 120, openPhone: 1500, typing: 50, perSecond: 150, p99: 1000 };
+const LOAD = { clients: 50, durationMs: 10_000, timeoutMs: 10_000 };
+/** Typed one letter after another, like a quick thumb; a name of the large seed. */
+const TYPED_NAME = 'Kavya';
+const KEY_GAP_MS = 60;
 
 const SEARCH_LABEL = 'Search by name, phone or flat';
 const CARD = '[data-testid="directory-card"]';
@@ -13,8 +32,96 @@ const SCROLL_BOUND_MS = 120_000;
  * @param {{ signedInContext: (browser: any, origin: string) => Promise<{ context: any }>,
  *   median: (values: number[]) => number, runs: number }} helpers
  */
-export function directoryMeasurements({ signedInContext, median, runs }) {
+export function directoryMeasurements({ signedInContext, median, runs, resident }) {
+  const goalRatio = (value, goal) => `${(value / goal).toFixed(2)} of the goal`;
   return [
+    {
+      name: `directory of 5,000 residencies, tap on "Members" to the first card painted, loopback, median of ${runs}`,
+      async run({ browser, origin }) {
+        const { context } = await signedInContext(browser, origin);
+        const times = await openFromHome(context, runs);
+        await context.close();
+        const value = median(times);
+        return {
+          median: `${Math.round(value)} ms`,
+          goal: `≤ ${GOALS.openLoopback} ms`,
+          ratio: goalRatio(value, GOALS.openLoopback),
+        };
+      },
+    },
+    {
+      name: `directory of 5,000 residencies, tap on "Members" to the first card painted, phone network (150 ms RTT, 1.6 Mbit/s down, Chromium throttling), median of ${runs}`,
+      async run({ browser, origin }) {
+        const { context } = await signedInContext(browser, origin);
+        const transfer = [];
+        const times = await openFromHome(context, runs, {
+          throttle: true,
+          onDirectoryReply: (bytes) => transfer.push(bytes),
+        });
+        await context.close();
+        const value = median(times);
+        return {
+          median: `${Math.round(value)} ms`,
+          goal: `≤ ${GOALS.openPhone} ms`,
+          ratio: goalRatio(value, GOALS.openPhone),
+          'answer on the wire': transfer.length ? `${Math.round(median(transfer) / 1024)} KB` : '?',
+        };
+      },
+    },
+    {
+      name: `directory of 5,000 residencies, fast typing of "${TYPED_NAME}" (${KEY_GAP_MS} ms apart): last keystroke to its results painted, loopback, median of ${runs}`,
+      async run({ browser, origin }) {
+        const { context } = await signedInContext(browser, origin);
+        const page = await openDirectory(context);
+        const search = page.getByLabel(SEARCH_LABEL, { exact: true }).and(page.locator('input'));
+        const times = [];
+        let superseded = 0;
+        let abandoned = 0;
+        let staleBytes = 0;
+        for (let i = 0; i < runs; i += 1) {
+          await search.fill('');
+          await waitForResults(page);
+          const stale = watchStaleReplies(page, TYPED_NAME);
+          await page.evaluate(watchForResults, { card: CARD, count: TYPED_NAME.length });
+          await search.pressSequentially(TYPED_NAME, { delay: KEY_GAP_MS });
+          const handle = await page.waitForFunction(() => {
+            const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+            return shownAt === undefined ? null : shownAt - startAt;
+          });
+          times.push(await handle.jsonValue());
+          const seen = await stale.stop();
+          superseded += seen.superseded;
+          abandoned += seen.abandoned;
+          staleBytes += seen.bytes;
+        }
+        await context.close();
+        const value = median(times);
+        return {
+          median: `${Math.round(value)} ms`,
+          goal: `≤ ${GOALS.typing} ms`,
+          ratio: goalRatio(value, GOALS.typing),
+          'superseded requests given up': `${abandoned} of ${superseded}`,
+          'stale reply bytes read': `${Math.round(staleBytes / 1024)} KB`,
+        };
+      },
+    },
+    {
+      name: `GET /directory (all 5,000) at ${LOAD.clients} concurrent clients for ${LOAD.durationMs / 1000} s, request budgets off`,
+      async run({ origin }) {
+        const token = await signInByOtp(`${origin}/api/v1`, resident);
+        const result = await runLoad({ url: `${origin}/api/v1/directory`, token, ...LOAD });
+        return {
+          throughput: `${Math.round(result.perSecond)} req/s (goal ≥ ${GOALS.perSecond}, ${(result.perSecond / GOALS.perSecond).toFixed(2)} of it)`,
+          p50: `${Math.round(result.p50)} ms`,
+          p99: `${Math.round(result.p99)} ms (goal < ${GOALS.p99}, ${(result.p99 / GOALS.p99).toFixed(2)} of it)`,
+          'time-outs': `${result.timeouts} (${LOAD.timeoutMs / 1000} s each)`,
+          failures: result.failures,
+          'bytes per answer': result.done
+            ? `${Math.round(result.bytes / result.done / 1024)} KB`
+            : '?',
+        };
+      },
+    },
     {
       name: 'directory of 5,000 residencies, cards mounted while scrolling to the end',
       async run({ browser, origin }) {
@@ -64,6 +171,84 @@ export function directoryMeasurements({ signedInContext, median, runs }) {
   ];
 }
 
+/**
+ * From home, taps "Members" `runs` times (back home in between); each time, the ms from the tap to
+ * the end of the first frame that shows a directory card.
+ */
+async function openFromHome(context, runs, { throttle = false, onDirectoryReply } = {}) {
+  const page = await context.newPage();
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Members', exact: true }).first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const tile = page
+      .getByRole('button', { name: 'Members', exact: true })
+      .filter({ visible: true });
+    await tile.waitFor();
+    await page.evaluate(watchForResults, { card: CARD, event: 'pointerdown' });
+    await tile.click();
+    const handle = await page.waitForFunction(() => {
+      const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+      const reply = performance
+        .getEntriesByType('resource')
+        .findLast((entry) => new URL(entry.name).pathname === '/api/v1/directory');
+      return shownAt === undefined ? null : { ms: shownAt - startAt, bytes: reply?.transferSize };
+    });
+    const { ms, bytes } = await handle.jsonValue();
+    times.push(ms);
+    if (bytes) onDirectoryReply?.(bytes);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+  }
+  await page.close();
+  return times;
+}
+
+/**
+ * The directory requests for the prefixes of `text` (not the whole text), from now on: how many,
+ * how many the page gave up before their reply had arrived, and the reply bytes it did read.
+ */
+function watchStaleReplies(page, text) {
+  const prefixes = new Set([...text].map((_, i) => text.slice(0, i + 1)).slice(0, -1));
+  const isStale = (request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/api/v1/directory' && prefixes.has(url.searchParams.get('search'));
+  };
+  const seen = { superseded: 0, abandoned: 0, bytes: 0 };
+  const pending = [];
+  const onRequest = (request) => {
+    if (isStale(request)) seen.superseded += 1;
+  };
+  const onFailed = (request) => {
+    if (isStale(request)) seen.abandoned += 1;
+  };
+  const onFinished = (request) => {
+    if (!isStale(request)) return;
+    pending.push(
+      request
+        .sizes()
+        .then((sizes) => (seen.bytes += sizes.responseBodySize))
+        .catch(() => undefined),
+    );
+  };
+  page.on('request', onRequest);
+  page.on('requestfailed', onFailed);
+  page.on('requestfinished', onFinished);
+  return {
+    async stop() {
+      // Late replies of the superseded texts still come in (or fail) after the results show.
+      await page.waitForTimeout(1500);
+      page.off('request', onRequest);
+      page.off('requestfailed', onFailed);
+      page.off('requestfinished', onFinished);
+      await Promise.all(pending);
+      return seen;
+    },
+  };
+}
+
 async function openDirectory(context) {
   const page = await context.newPage();
   await page.goto('/directory');
@@ -89,32 +274,42 @@ async function timeKeystroke(page, search, key, text) {
   await page.evaluate(watchForResults, { card: CARD });
   await search.press(key);
   const handle = await page.waitForFunction((search) => {
-    const { keyAt, shownAt } = window.__koveloDirectoryTiming ?? {};
+    const { startAt, shownAt } = window.__koveloDirectoryTiming ?? {};
     const reply = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(`/api/v1/directory?search=${search}`))
       .at(-1);
-    return shownAt !== undefined && reply ? { keyAt, shownAt, arrivedAt: reply.responseEnd } : null;
+    return shownAt !== undefined && reply
+      ? { keyAt: startAt, shownAt, arrivedAt: reply.responseEnd }
+      : null;
   }, encodeURIComponent(text));
   const { keyAt, shownAt, arrivedAt } = await handle.jsonValue();
   return { keystrokeToShown: shownAt - keyAt, replyToShown: shownAt - arrivedAt };
 }
 
 /**
- * In the page: notes the keydown, then the end of the frame that paints the list back (the
- * spinner shown for the new search has gone and cards or the empty text are there): a message
- * posted from that frame's animation callback runs once the frame has been rendered.
+ * In the page: notes the `count`-th `event` from now (a tap, or the last key of a typed text),
+ * then the end of the frame that paints the list after it (the spinner of the new load has gone
+ * and cards or the empty text are there): a message posted from that frame's animation callback
+ * runs once the frame has been rendered.
  */
-function watchForResults({ card }) {
+function watchForResults({ card, event = 'keydown', count = 1 }) {
   performance.clearResourceTimings();
   const timing = {};
   window.__koveloDirectoryTiming = timing;
+  let seen = 0;
   let spinnerSeen = false;
-  document.addEventListener('keydown', () => (timing.keyAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
+  const onEvent = () => {
+    seen += 1;
+    if (seen < count) return;
+    timing.startAt = performance.now();
+    // A spinner still shown for an earlier text stays on for this one.
+    spinnerSeen = document.querySelector('[aria-label="Loading"]') !== null;
+    document.removeEventListener(event, onEvent, { capture: true });
+  };
+  document.addEventListener(event, onEvent, { capture: true });
   const observer = new MutationObserver(() => {
+    if (timing.startAt === undefined) return;
     const spinner = document.querySelector('[aria-label="Loading"]') !== null;
     if (spinner) spinnerSeen = true;
     if (!spinnerSeen || spinner) return;

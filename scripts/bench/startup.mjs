@@ -1,5 +1,5 @@
 // Start-up figures of the web app beside a blank expo-router + Paper one-screen app built from the
-// same node_modules in the same run, plus the Android bundle with and without reanimated.
+// same node_modules in the same run, and the Android and iOS bundles beside the blank app's.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -94,12 +94,16 @@ export function initialJs(outDir) {
 }
 
 /**
- * In the page, before any script: checks every frame whether the sign-in text is on screen and
- * notes the first frame's time (ms from navigation start), and which bytes had arrived by then.
+ * In the page, before any script: checks every frame whether `text` is on screen (at `path`, when
+ * given) and notes the first frame's time (ms from navigation start), and which bytes had arrived
+ * by then.
  */
-function watchFirstFrameWithText(text) {
+function watchFirstFrameWithText({ text, path }) {
   const check = () => {
-    if (document.body?.innerText.includes(text)) {
+    if (
+      (path === undefined || location.pathname === path) &&
+      document.body?.innerText.includes(text)
+    ) {
       const at = performance.now();
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -124,14 +128,32 @@ function watchFirstFrameWithText(text) {
 export async function coldLoad(newContext, browser, origin) {
   const context = await newContext(browser, origin);
   try {
-    await context.addInitScript(watchFirstFrameWithText, SIGN_IN_TEXT);
-    const page = await context.newPage();
+    await context.addInitScript(watchFirstFrameWithText, { text: SIGN_IN_TEXT });
+    return await firstFrameWithText(context);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstFrameWithText(context) {
+  const page = await context.newPage();
+  try {
     await page.goto('/');
     const shown = await page.waitForFunction(() => window.__koveloFirstText ?? null);
     return await shown.jsonValue();
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+/**
+ * A context that has been to the app once (its HTTP cache and storage kept), whose every new page
+ * notes the first frame showing `text` at `path`: a returning visitor.
+ */
+export async function returningVisitor(context, { text = SIGN_IN_TEXT, path } = {}) {
+  await context.addInitScript(watchFirstFrameWithText, { text, path });
+  await firstFrameWithText(context);
+  return { load: async () => (await firstFrameWithText(context)).at };
 }
 
 /** Bytes on the wire by kind (headers included), from one cold load's record. */
@@ -156,28 +178,50 @@ export function largestParts(outDir, count) {
     .join(', ');
 }
 
-/** The Android bundle (Hermes bytecode) in bytes, and whether reanimated's code is in it. */
-export async function androidBundle({ keepReanimated }) {
-  const outDir = path.join(CACHE, `bench-android-${keepReanimated ? 'with' : 'without'}`);
+/** Distinctive texts of what the phone bundles should leave out, as found in their bytes. */
+const NATIVE_PARTS = {
+  'paper-dates': 'DatePickerModal',
+  worklets: 'WorkletsModule',
+  '@expo/ui': 'ExpoUI',
+  'expo-symbols': 'SymbolModule',
+};
+
+/**
+ * The native export of Kovelo (or, with `projectRoot`, of the blank app) for `platform`: bytes of
+ * its Hermes bytecode, of its fonts, and which of NATIVE_PARTS it holds.
+ */
+export async function nativeBundle({ platform, projectRoot }) {
+  const outDir = path.join(CACHE, `bench-${platform}-${projectRoot ? 'blank' : 'kovelo'}`);
+  fs.rmSync(outDir, { recursive: true, force: true });
   await services.exportApp({
     outDir,
-    platform: 'android',
+    platform,
+    projectRoot,
     apiBaseUrl: 'https://society.example/api/v1',
-    env: keepReanimated ? { KOVELO_BENCH_KEEP_REANIMATED: '1' } : {},
   });
-  const bundles = services.jsFilesUnder(outDir).concat(hbcFilesUnder(outDir));
+  const bundles = services.jsFilesUnder(outDir).concat(filesUnder(outDir, /\.hbc$/));
   const bytes = bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  const reanimated = bundles.some((file) => fs.readFileSync(file).includes('ReanimatedModule'));
-  return { bytes, reanimated };
+  // Assets are stored under their hash; the export's metadata gives each one's kind.
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const fonts = (metadata.fileMetadata[platform]?.assets ?? [])
+    .filter((asset) => ['ttf', 'otf'].includes(asset.ext))
+    .reduce((sum, asset) => sum + fs.statSync(path.join(outDir, asset.path)).size, 0);
+  const contents = bundles.map((file) => fs.readFileSync(file));
+  const holds = Object.entries(NATIVE_PARTS)
+    .filter(([, mark]) => contents.some((bytes) => bytes.includes(mark)))
+    .map(([part]) => part);
+  return { bytes, fonts, holds };
 }
 
-function hbcFilesUnder(dir) {
+export const blankAppDir = BLANK_DIR;
+
+function filesUnder(dir, pattern) {
   const found = [];
   const visit = (p) => {
     for (const entry of fs.readdirSync(p, { withFileTypes: true })) {
       const full = path.join(p, entry.name);
       if (entry.isDirectory()) visit(full);
-      else if (entry.name.endsWith('.hbc')) found.push(full);
+      else if (pattern.test(entry.name)) found.push(full);
     }
   };
   if (fs.existsSync(dir)) visit(dir);

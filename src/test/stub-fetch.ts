@@ -7,6 +7,8 @@ export interface SentRequest {
   body: unknown;
   /** The body exactly as sent, to check key order. */
   rawBody?: string;
+  /** Whether the client has given up on the request (a superseded search). */
+  aborted: () => boolean;
 }
 
 export type StubReply =
@@ -33,18 +35,30 @@ export function stubFetch(routes: Record<string, StubReply | Handler>) {
       headers: { ...(init?.headers as Record<string, string>) },
       body: rawBody === undefined ? undefined : JSON.parse(rawBody),
       rawBody,
+      aborted: () => init?.signal?.aborted === true,
     };
     requests.push(request);
     const route = routes[`${method} ${request.path}`];
-    const reply: StubReply =
+    const reply = async (): Promise<StubReply> =>
       route === undefined
         ? { status: 404, json: { message: 'Not found.' } }
         : typeof route === 'function'
           ? await route(request)
           : route;
-    return toResponse(reply);
+    return toResponse(await untilAborted(reply(), init?.signal));
   };
   return { fetch: fetchImpl as typeof fetch, requests };
+}
+
+/** As a real fetch does: an abort rejects at once, whatever the server still does. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 function toResponse(reply: StubReply): Response {

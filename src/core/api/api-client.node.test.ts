@@ -293,6 +293,63 @@ describe('ApiClient against a loopback server', () => {
     });
   });
 
+  describe('a GET given up by its caller', () => {
+    /** Resolves once the server has seen the request, and again once its socket has closed. */
+    function watchedRequest(answer: (res: ServerResponse) => void) {
+      let arrived!: () => void;
+      let closed!: () => void;
+      const seenRequest = new Promise<void>((resolve) => (arrived = resolve));
+      const seenClose = new Promise<void>((resolve) => (closed = resolve));
+      const h: Handler = (_req, res) => {
+        res.on('close', closed);
+        answer(res);
+        arrived();
+      };
+      return { h, seenRequest, seenClose };
+    }
+
+    it.each<[string, (res: ServerResponse) => void]>([
+      ['before the headers', () => undefined],
+      [
+        'while the body arrives',
+        (res) => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('{"data": [');
+        },
+      ],
+    ])('%s: stops the download and rejects with an AbortError', async (_name, answer) => {
+      const { h, seenRequest, seenClose } = watchedRequest(answer);
+      handler = h;
+      const { api, onUnauthorized } = client('tok');
+      const controller = new AbortController();
+      const call = rejection(
+        api.get('/directory', { query: { search: 'K' }, signal: controller.signal }),
+      );
+      await seenRequest;
+      controller.abort();
+      const error = await within(5000, call);
+      expect(error).not.toBeInstanceOf(ApiException);
+      expect((error as Error).name).toBe('AbortError');
+      await within(5000, seenClose);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    });
+
+    it('with its signal already aborted, sends nothing', async () => {
+      handler = reply(200, '{"data": []}');
+      const error = await rejection(
+        client().api.get('/directory', { signal: AbortSignal.abort() }),
+      );
+      expect((error as Error).name).toBe('AbortError');
+      expect(seen).toEqual([]);
+    });
+
+    it('with a signal that never aborts, answers as usual', async () => {
+      handler = reply(200, '{"data": ["Asha"]}');
+      const { signal } = new AbortController();
+      await expect(client().api.get('/directory', { signal })).resolves.toEqual({ data: ['Asha'] });
+    });
+  });
+
   describe('downloadBytes', () => {
     it('returns the raw bytes with the token sent', async () => {
       handler = reply(200, '%PDF-1.4 body', 'application/pdf');

@@ -6,6 +6,13 @@ export interface TokenSource {
 }
 
 export type QueryValue = string | number | boolean;
+
+export interface GetOptions {
+  query?: Record<string, QueryValue>;
+  /** Aborts the request and the reading of its answer; the call then rejects with an AbortError. */
+  signal?: AbortSignal;
+}
+
 /** A JSON object to send; members left undefined are not sent. */
 export type RequestBody = Record<string, unknown>;
 
@@ -23,12 +30,21 @@ type Body = { kind: 'json'; value: unknown } | { kind: 'text'; value: string };
 /** Raised inside the client when an exchange ends without a whole response. */
 class NoResponse extends Error {}
 
+/** The caller gave up on the request (a superseded search): nothing to show anyone. */
+class RequestAborted extends Error {
+  override name = 'AbortError';
+}
+
 /** An answer whose headers have arrived; its body may still be on the way. */
 interface Exchange {
   response: Response;
   /** The token the request carried. */
   token: string | undefined;
   abort: () => void;
+  /** The caller's signal, if any. */
+  signal: AbortSignal | undefined;
+  /** Stops listening to the caller's signal once the body is in. */
+  release: () => void;
 }
 
 /** An answer outside 200–299; carries what the server sent. */
@@ -61,8 +77,8 @@ export class ApiClient {
     this.idleTimeoutMs = options.idleTimeoutMs ?? defaultIdleTimeoutMs;
   }
 
-  get(path: string, options: { query?: Record<string, QueryValue> } = {}): Promise<JsonObject> {
-    return this.unwrap('GET', path, undefined, options.query);
+  get(path: string, options: GetOptions = {}): Promise<JsonObject> {
+    return this.unwrap('GET', path, undefined, options);
   }
 
   post(path: string, options: { data?: RequestBody } = {}): Promise<JsonObject> {
@@ -88,10 +104,12 @@ export class ApiClient {
     method: string,
     path: string,
     data?: unknown,
-    query?: Record<string, QueryValue>,
+    options: GetOptions = {},
   ): Promise<JsonObject> {
-    const exchange = await this.send(method, path, data, query);
+    const exchange = await this.send(method, path, data, options);
     const text = await this.receive(exchange, (r) => r.text(), decodeUtf8);
+    // A superseded answer is not parsed: with thousands of records that is most of its cost.
+    if (exchange.signal?.aborted) throw new RequestAborted();
     const body = bodyOf(exchange.response, text);
     if (!exchange.response.ok) throw await this.failure(exchange, body);
     if (body.kind !== 'json' || !isJsonObject(body.value)) {
@@ -104,15 +122,19 @@ export class ApiClient {
     method: string,
     path: string,
     data?: unknown,
-    query?: Record<string, QueryValue>,
+    { query, signal }: GetOptions = {},
   ): Promise<Exchange> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = await this.tokenStorage.read();
     if (token) headers.Authorization = `Bearer ${token}`;
     if (data !== undefined) headers['Content-Type'] = 'application/json';
+    if (signal?.aborted) throw new RequestAborted();
 
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.connectTimeoutMs);
+    const abort = () => controller.abort();
+    // Once for the whole exchange: the caller's abort also stops the body's download.
+    signal?.addEventListener('abort', abort, { once: true });
+    const timer = setTimeout(abort, this.connectTimeoutMs);
     try {
       const response = await this.fetchImpl(this.url(path, query), {
         method,
@@ -120,8 +142,12 @@ export class ApiClient {
         body: data === undefined ? undefined : stringifyJson(data),
         signal: controller.signal,
       });
-      return { response, token, abort: () => controller.abort() };
+      if (signal?.aborted) throw new RequestAborted();
+      const release = () => signal?.removeEventListener('abort', abort);
+      return { response, token, abort, signal, release };
     } catch {
+      signal?.removeEventListener('abort', abort);
+      if (signal?.aborted) throw new RequestAborted();
       // Refused, unresolved, offline or timed out: no response at all.
       throw toApiException(new NoResponse());
     } finally {
@@ -145,9 +171,12 @@ export class ApiClient {
       return fromBytes(await readStream(stream.getReader(), this.idleTimeoutMs, exchange.abort));
     } catch {
       exchange.abort();
+      if (exchange.signal?.aborted) throw new RequestAborted();
       // The status alone says the session is over, whatever became of the body.
       await this.reportUnauthorized(exchange);
       throw toApiException(new NoResponse());
+    } finally {
+      exchange.release();
     }
   }
 

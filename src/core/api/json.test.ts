@@ -1,4 +1,17 @@
-import { assert, maxSafeInteger, property } from 'fast-check';
+import {
+  array,
+  assert,
+  bigInt,
+  constantFrom,
+  integer,
+  maxSafeInteger,
+  oneof,
+  property,
+  record,
+  string,
+  tuple,
+} from 'fast-check';
+import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 
 import {
   FormatError,
@@ -86,5 +99,58 @@ describe('strict readers', () => {
         expect(() => readInt(obj(`{"v": ${n}e0}`), 'v')).toThrow(FormatError);
       }),
     );
+  });
+
+  describe('parseJson', () => {
+    /** A number token as a server may write one: integers of any length, fractions, exponents. */
+    const lexeme = oneof(
+      { arbitrary: integer({ min: -99999, max: 99999 }).map(String), weight: 8 },
+      { arbitrary: maxSafeInteger().map(String), weight: 2 },
+      { arbitrary: bigInt({ min: -(10n ** 20n), max: 10n ** 20n }).map(String), weight: 1 },
+      {
+        arbitrary: tuple(integer({ min: -99999, max: 99999 }), integer({ min: 0, max: 999 })).map(
+          ([whole, part]) => `${whole}.${part}`,
+        ),
+        weight: 1,
+      },
+      {
+        arbitrary: tuple(
+          integer({ min: -99, max: 99 }),
+          constantFrom('e', 'E', 'e+', 'e-'),
+          integer({ min: 0, max: 30 }),
+        ).map(([mantissa, e, exponent]) => `${mantissa}${e}${exponent}`),
+        weight: 1,
+      },
+      { arbitrary: constantFrom('0', '-0', '-0.0', '1500.0', '1e3'), weight: 1 },
+    );
+    /** Texts that look like numbers too, so the fast path's check meets them inside texts. */
+    const text = oneof(string(), constantFrom('1.5', ': 2e3', '[-0', ', 1.0', 'A-101'));
+    const answer = record({
+      ids: array(lexeme, { maxLength: 4 }),
+      label: text,
+      nested: lexeme,
+    }).map(
+      ({ ids, label, nested }) =>
+        `{"data": [${ids.join(', ')}], "label": ${JSON.stringify(label)}, "n": {"v":${nested}}}`,
+    );
+    /** Every number as its lexeme, so both readings can be compared. */
+    const lexemes = (value: unknown): unknown =>
+      typeof value === 'number'
+        ? String(value)
+        : isLosslessNumber(value)
+          ? value.toString()
+          : Array.isArray(value)
+            ? value.map(lexemes)
+            : typeof value === 'object' && value !== null
+              ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lexemes(v)]))
+              : value;
+
+    it('reads every number with the lexeme the server wrote, whichever path it takes', () => {
+      assert(
+        property(answer, (json) => {
+          expect(lexemes(parseJson(json))).toEqual(lexemes(parseLossless(json)));
+        }),
+      );
+    });
   });
 });

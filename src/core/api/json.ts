@@ -1,7 +1,12 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-/** JSON as the server wrote it: numbers keep their lexeme so integers can be told from decimals. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * JSON as the server wrote it. A plain number is one that JavaScript writes back exactly as the
+ * server wrote it (an id, a count, an area such as 1425.5); any other number (1500.0, 1e3, an
+ * integer too long for a double) keeps its lexeme, so integers can still be told from decimals.
+ */
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A server answer that does not have the shape a record needs. Never an ApiException. */
@@ -12,7 +17,31 @@ export class FormatError extends Error {
   }
 }
 
+/**
+ * Number tokens other than short plain integers: with a fraction or exponent, sixteen digits or
+ * more, or "-0". Outside a text a number only starts a value, after "[", ":", "," or the start;
+ * a match inside a text is checked all the same, which at worst sends the answer the exact way.
+ */
+const notPlainInteger = /(?:^|[[:,])\s*(-?\d+[.eE][\d.eE+-]*|-?\d{16,}|-0)/g;
+
+/**
+ * Whether every number of `text` reads back from a double as it is written: 1425.5 does, while
+ * 1500.0, 1e3, -0 and integers past a double's precision do not.
+ */
+function doublesHoldEveryNumber(text: string): boolean {
+  for (const [, lexeme] of text.matchAll(notPlainInteger)) {
+    if (String(Number(lexeme)) !== lexeme) return false;
+  }
+  return true;
+}
+
+/**
+ * Most answers hold only numbers that a double gives back as written (ids, counts, areas): those
+ * take the engine's own parser. Any other number (an amount written 1500.00) keeps every
+ * number's lexeme.
+ */
 export function parseJson(text: string): JsonValue {
+  if (doublesHoldEveryNumber(text)) return JSON.parse(text) as JsonValue;
   return parse(text) as JsonValue;
 }
 
@@ -27,11 +56,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
+/** The lexeme of a number, or undefined for anything else. */
+function lexemeOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return String(value);
+  return isLosslessNumber(value) ? value.toString() : undefined;
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (isLosslessNumber(value)) return `the number ${value.toString()}`;
+  const lexeme = lexemeOf(value);
+  if (lexeme !== undefined) return `the number ${lexeme}`;
   return `a ${typeof value}`;
 }
 
@@ -42,17 +78,21 @@ function fail(key: string, expected: string, value: unknown): never {
 const integerLexeme = /^-?(0|[1-9]\d*)$/;
 
 function asInt(key: string, value: unknown): number {
-  if (!isLosslessNumber(value) || !integerLexeme.test(value.toString())) {
-    return fail(key, 'an integer', value);
+  // A plain number is written as JavaScript writes it (see parseJson): 1500, never 1500.0.
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : fail(key, 'an integer', value);
   }
-  const n = Number(value.toString());
+  const lexeme = lexemeOf(value);
+  if (lexeme === undefined || !integerLexeme.test(lexeme)) return fail(key, 'an integer', value);
+  const n = Number(lexeme);
   if (!Number.isSafeInteger(n)) return fail(key, 'an integer in range', value);
   return n;
 }
 
 function asNumber(key: string, value: unknown): number {
-  if (!isLosslessNumber(value)) return fail(key, 'a number', value);
-  const n = Number(value.toString());
+  const lexeme = lexemeOf(value);
+  if (lexeme === undefined) return fail(key, 'a number', value);
+  const n = Number(lexeme);
   // 1e400 is valid JSON but no amount: it would print as "₹NaN.NaN".
   if (!Number.isFinite(n)) return fail(key, 'a finite number', value);
   return n;
@@ -122,8 +162,7 @@ export function readOptionalList<T>(
 /** The text form of any JSON value: 3 gives "3", true gives "true", a text stays itself. */
 export function jsonToText(value: JsonValue): string {
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.toString();
-  return stringifyJson(value);
+  return lexemeOf(value) ?? stringifyJson(value);
 }
 
 /** Optional member of any JSON type, held as its text form. */

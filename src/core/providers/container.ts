@@ -15,11 +15,17 @@ export interface Entry<T> {
 /** An entry holding a controller; screens watch its state. */
 export type ControllerEntry<C extends Observable<unknown>> = Entry<C>;
 
+/**
+ * Loads an asynchronous entry. Its abort signal fires when nobody waits for the value any more (the
+ * screen closed, or a new search text replaced this one); pass it on to the requests.
+ */
+export type Load<T> = (read: Read, signal?: AbortSignal) => Promise<T>;
+
 /** An asynchronous entry: a query loaded through the container, disposed when nobody watches. */
 export interface QueryEntry<T> {
   readonly kind: 'query';
   readonly queryKey: QueryKey;
-  readonly load: (read: Read) => Promise<T>;
+  readonly load: Load<T>;
 }
 
 /** A settable value, kept while a screen watches it and back to `initial` after. */
@@ -43,19 +49,16 @@ export function controllerProvider<C extends Observable<unknown>>(
   return { build };
 }
 
-export function queryProvider<T>(
-  queryKey: QueryKey,
-  load: (read: Read) => Promise<T>,
-): QueryEntry<T> {
+export function queryProvider<T>(queryKey: QueryKey, load: Load<T>): QueryEntry<T> {
   return { kind: 'query', queryKey, load };
 }
 
 /** A family of asynchronous entries keyed by an argument (a filter or an id). */
 export function queryFamily<A, T>(
   keyOf: (arg: A) => QueryKey,
-  load: (read: Read, arg: A) => Promise<T>,
+  load: (read: Read, arg: A, signal?: AbortSignal) => Promise<T>,
 ): (arg: A) => QueryEntry<T> {
-  return (arg) => queryProvider(keyOf(arg), (read) => load(read, arg));
+  return (arg) => queryProvider(keyOf(arg), (read, signal) => load(read, arg, signal));
 }
 
 export type Override = readonly [Entry<unknown>, unknown];

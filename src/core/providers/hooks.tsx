@@ -43,10 +43,17 @@ export function useWatchController<S>(entry: ControllerEntry<Observable<S>>): S 
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 }
 
-/** Watches an asynchronous entry; loads it while the calling screen is shown. */
+/**
+ * Watches an asynchronous entry; loads it while the calling screen is shown. The query's signal
+ * goes to the load, so a load nobody watches any more (a superseded search) is aborted: the
+ * query library then drops it quietly, and no error reaches the screen.
+ */
 export function useWatchQuery<T>(entry: QueryEntry<T>): UseQueryResult<T> {
   const container = useContainer();
-  return useQuery({ queryKey: entry.queryKey, queryFn: () => entry.load(container.read) });
+  return useQuery({
+    queryKey: entry.queryKey,
+    queryFn: ({ signal }) => entry.load(container.read, signal),
+  });
 }
 
 /** Watches a settable entry: its value and the setter every watcher shares. */

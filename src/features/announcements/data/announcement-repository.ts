@@ -6,11 +6,13 @@ import { Announcement } from './announcement';
 export class AnnouncementRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<Announcement[]> {
-    return readDataList(await this.api.get('/announcements'), Announcement.fromJson);
+  async list(signal?: AbortSignal): Promise<Announcement[]> {
+    return readDataList(await this.api.get('/announcements', { signal }), Announcement.fromJson);
   }
 
-  async show(id: number): Promise<Announcement> {
-    return Announcement.fromJson(readDataObject(await this.api.get(`/announcements/${id}`)));
+  async show(id: number, signal?: AbortSignal): Promise<Announcement> {
+    return Announcement.fromJson(
+      readDataObject(await this.api.get(`/announcements/${id}`, { signal })),
+    );
   }
 }

@@ -13,10 +13,11 @@ const announcementRepositoryProvider = provider(
   (read) => new AnnouncementRepository(read(apiClientProvider)),
 );
 
-export const announcementListProvider = queryProvider(announcementKeys.list(), (read) =>
-  read(announcementRepositoryProvider).list(),
+export const announcementListProvider = queryProvider(announcementKeys.list(), (read, signal) =>
+  read(announcementRepositoryProvider).list(signal),
 );
 
-export const announcementDetailProvider = queryFamily(announcementKeys.detail, (read, id: number) =>
-  read(announcementRepositoryProvider).show(id),
+export const announcementDetailProvider = queryFamily(
+  announcementKeys.detail,
+  (read, id: number, signal) => read(announcementRepositoryProvider).show(id, signal),
 );

@@ -7,15 +7,16 @@ import { RazorpayOrderInfo } from './razorpay-order-info';
 export class BillRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(status?: string): Promise<Bill[]> {
+  async list(status?: string, signal?: AbortSignal): Promise<Bill[]> {
     const body = await this.api.get('/bills', {
+      signal,
       query: status === undefined ? undefined : { status },
     });
     return readDataList(body, Bill.fromJson);
   }
 
-  async show(id: number): Promise<Bill> {
-    return Bill.fromJson(readDataObject(await this.api.get(`/bills/${id}`)));
+  async show(id: number, signal?: AbortSignal): Promise<Bill> {
+    return Bill.fromJson(readDataObject(await this.api.get(`/bills/${id}`, { signal })));
   }
 
   async createPaymentOrder(id: number): Promise<RazorpayOrderInfo> {

@@ -13,13 +13,13 @@ export const billRepositoryProvider = provider(
   (read) => new BillRepository(read(apiClientProvider)),
 );
 
-const billList = queryFamily(billKeys.list, (read, status: string | undefined) =>
-  read(billRepositoryProvider).list(status),
+const billList = queryFamily(billKeys.list, (read, status: string | undefined, signal) =>
+  read(billRepositoryProvider).list(status, signal),
 );
 
 /** Screens use only the member without a status and split it themselves. */
 export const billListProvider = (status?: string) => billList(status);
 
-export const billDetailProvider = queryFamily(billKeys.detail, (read, id: number) =>
-  read(billRepositoryProvider).show(id),
+export const billDetailProvider = queryFamily(billKeys.detail, (read, id: number, signal) =>
+  read(billRepositoryProvider).show(id, signal),
 );

@@ -6,7 +6,10 @@ import { CommitteeMember } from './committee-member';
 export class CommitteeRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<CommitteeMember[]> {
-    return readDataList(await this.api.get('/committee-members'), CommitteeMember.fromJson);
+  async list(signal?: AbortSignal): Promise<CommitteeMember[]> {
+    return readDataList(
+      await this.api.get('/committee-members', { signal }),
+      CommitteeMember.fromJson,
+    );
   }
 }

@@ -12,6 +12,6 @@ const committeeRepositoryProvider = provider(
   (read) => new CommitteeRepository(read(apiClientProvider)),
 );
 
-export const committeeMemberListProvider = queryProvider(committeeKeys.list(), (read) =>
-  read(committeeRepositoryProvider).list(),
+export const committeeMemberListProvider = queryProvider(committeeKeys.list(), (read, signal) =>
+  read(committeeRepositoryProvider).list(signal),
 );

@@ -6,15 +6,16 @@ import { Complaint } from './complaint';
 export class ComplaintRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(status?: string): Promise<Complaint[]> {
+  async list(status?: string, signal?: AbortSignal): Promise<Complaint[]> {
     const body = await this.api.get('/complaints', {
+      signal,
       query: status === undefined ? undefined : { status },
     });
     return readDataList(body, Complaint.fromJson);
   }
 
-  async show(id: number): Promise<Complaint> {
-    return Complaint.fromJson(readDataObject(await this.api.get(`/complaints/${id}`)));
+  async show(id: number, signal?: AbortSignal): Promise<Complaint> {
+    return Complaint.fromJson(readDataObject(await this.api.get(`/complaints/${id}`, { signal })));
   }
 
   /** An empty `against` is left out of the body. */

@@ -13,13 +13,14 @@ export const complaintRepositoryProvider = provider(
   (read) => new ComplaintRepository(read(apiClientProvider)),
 );
 
-const complaintList = queryFamily(complaintKeys.list, (read, status: string | undefined) =>
-  read(complaintRepositoryProvider).list(status),
+const complaintList = queryFamily(complaintKeys.list, (read, status: string | undefined, signal) =>
+  read(complaintRepositoryProvider).list(status, signal),
 );
 
 /** Screens use only the member without a status. */
 export const complaintListProvider = (status?: string) => complaintList(status);
 
-export const complaintDetailProvider = queryFamily(complaintKeys.detail, (read, id: number) =>
-  read(complaintRepositoryProvider).show(id),
+export const complaintDetailProvider = queryFamily(
+  complaintKeys.detail,
+  (read, id: number, signal) => read(complaintRepositoryProvider).show(id, signal),
 );

@@ -7,8 +7,9 @@ export class DirectoryRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** The text goes out exactly as typed, spaces included; an empty one asks for everyone. */
-  async list(search: string): Promise<DirectoryEntry[]> {
+  async list(search: string, signal?: AbortSignal): Promise<DirectoryEntry[]> {
     const body = await this.api.get('/directory', {
+      signal,
       query: search === '' ? undefined : { search },
     });
     return readDataList(body, DirectoryEntry.fromJson);

@@ -20,6 +20,7 @@ export const directorySearchProvider = stateProvider('directorySearch', '');
  * Each text has its own key, so a late reply to an earlier text lands under that text and never
  * replaces what the current one shows.
  */
-export const directoryListProvider = queryFamily(directoryKeys.list, (read, search: string) =>
-  read(directoryRepositoryProvider).list(search),
+export const directoryListProvider = queryFamily(
+  directoryKeys.list,
+  (read, search: string, signal) => read(directoryRepositoryProvider).list(search, signal),
 );

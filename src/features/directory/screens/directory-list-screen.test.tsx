@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -97,23 +97,30 @@ describe('DirectoryListScreen', () => {
     ]);
   });
 
-  it('shows only the reply for the latest text, whatever order the replies arrive in', async () => {
+  it('shows only the reply for the latest text and gives up the superseded requests, quietly', async () => {
     const server = heldServer();
-    await renderScreen(<DirectoryListScreen />, { routes: { 'GET /directory': server.route } });
+    const { requests } = await renderScreen(<DirectoryListScreen />, {
+      routes: { 'GET /directory': server.route },
+    });
     await server.answer('', reply(entryJson(1, 'Everyone')));
     expect(await screen.findByText('Everyone')).toBeTruthy();
 
+    const given = (search: string) =>
+      requests.filter((r) => r.query.search === search).map((r) => r.aborted());
     type('A');
+    await waitFor(() => expect(given('A')).toEqual([false]));
     type('As');
     // A new search shows the spinner, not the cards of the text before.
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Everyone')).toBeNull();
+    await waitFor(() => expect([given('A'), given('As')]).toEqual([[true], [false]]));
 
     await server.answer('As', reply(entryJson(2, 'Asha Rao')));
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     await server.answer('A', reply(entryJson(3, 'Arjun Nair')));
     expect(screen.queryByText('Arjun Nair')).toBeNull();
     expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
 
   it('a pull refreshes the same search and keeps the cards until the reply is in', async () => {

@@ -13,6 +13,8 @@ const documentRepositoryProvider = provider(
 );
 
 /** One member per tab; without a category, every document. */
-export const documentListProvider = queryFamily(documentKeys.list, (read, category?: string) =>
-  read(documentRepositoryProvider).list(category),
+export const documentListProvider = queryFamily(
+  documentKeys.list,
+  (read, category: string | undefined, signal) =>
+    read(documentRepositoryProvider).list(category, signal),
 );

@@ -6,7 +6,10 @@ import { EmergencyContact } from './emergency-contact';
 export class EmergencyContactRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<EmergencyContact[]> {
-    return readDataList(await this.api.get('/emergency-contacts'), EmergencyContact.fromJson);
+  async list(signal?: AbortSignal): Promise<EmergencyContact[]> {
+    return readDataList(
+      await this.api.get('/emergency-contacts', { signal }),
+      EmergencyContact.fromJson,
+    );
   }
 }

@@ -13,6 +13,7 @@ const emergencyContactRepositoryProvider = provider(
 );
 
 /** Watched by the contacts screen and the help screen; dropped when neither shows it. */
-export const emergencyContactListProvider = queryProvider(emergencyContactKeys.list(), (read) =>
-  read(emergencyContactRepositoryProvider).list(),
+export const emergencyContactListProvider = queryProvider(
+  emergencyContactKeys.list(),
+  (read, signal) => read(emergencyContactRepositoryProvider).list(signal),
 );

@@ -6,11 +6,14 @@ import { Event, type EventGroup } from './event';
 export class EventRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(group: EventGroup): Promise<Event[]> {
-    return readDataList(await this.api.get('/events', { query: { when: group } }), Event.fromJson);
+  async list(group: EventGroup, signal?: AbortSignal): Promise<Event[]> {
+    return readDataList(
+      await this.api.get('/events', { query: { when: group }, signal }),
+      Event.fromJson,
+    );
   }
 
-  async show(id: number): Promise<Event> {
-    return Event.fromJson(readDataObject(await this.api.get(`/events/${id}`)));
+  async show(id: number, signal?: AbortSignal): Promise<Event> {
+    return Event.fromJson(readDataObject(await this.api.get(`/events/${id}`, { signal })));
   }
 }

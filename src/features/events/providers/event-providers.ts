@@ -12,10 +12,10 @@ const eventKeys = {
 
 const eventRepositoryProvider = provider((read) => new EventRepository(read(apiClientProvider)));
 
-export const eventListProvider = queryFamily(eventKeys.list, (read, group: EventGroup) =>
-  read(eventRepositoryProvider).list(group),
+export const eventListProvider = queryFamily(eventKeys.list, (read, group: EventGroup, signal) =>
+  read(eventRepositoryProvider).list(group, signal),
 );
 
-export const eventDetailProvider = queryFamily(eventKeys.detail, (read, id: number) =>
-  read(eventRepositoryProvider).show(id),
+export const eventDetailProvider = queryFamily(eventKeys.detail, (read, id: number, signal) =>
+  read(eventRepositoryProvider).show(id, signal),
 );

@@ -6,15 +6,16 @@ import { MaintenanceRequest } from './maintenance-request';
 export class MaintenanceRequestRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(status?: string): Promise<MaintenanceRequest[]> {
+  async list(status?: string, signal?: AbortSignal): Promise<MaintenanceRequest[]> {
     const body = await this.api.get('/maintenance-requests', {
+      signal,
       query: status === undefined ? undefined : { status },
     });
     return readDataList(body, MaintenanceRequest.fromJson);
   }
 
-  async show(id: number): Promise<MaintenanceRequest> {
-    const body = await this.api.get(`/maintenance-requests/${id}`);
+  async show(id: number, signal?: AbortSignal): Promise<MaintenanceRequest> {
+    const body = await this.api.get(`/maintenance-requests/${id}`, { signal });
     return MaintenanceRequest.fromJson(readDataObject(body));
   }
 

@@ -15,7 +15,8 @@ export const maintenanceRequestRepositoryProvider = provider(
 
 const maintenanceRequestList = queryFamily(
   maintenanceRequestKeys.list,
-  (read, status: string | undefined) => read(maintenanceRequestRepositoryProvider).list(status),
+  (read, status: string | undefined, signal) =>
+    read(maintenanceRequestRepositoryProvider).list(status, signal),
 );
 
 /** Screens use only the member without a status. */
@@ -23,5 +24,5 @@ export const maintenanceRequestListProvider = (status?: string) => maintenanceRe
 
 export const maintenanceRequestDetailProvider = queryFamily(
   maintenanceRequestKeys.detail,
-  (read, id: number) => read(maintenanceRequestRepositoryProvider).show(id),
+  (read, id: number, signal) => read(maintenanceRequestRepositoryProvider).show(id, signal),
 );

@@ -6,12 +6,15 @@ import { AppNotification } from './app-notification';
 export class NotificationRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<AppNotification[]> {
-    return readDataList(await this.api.get('/notifications'), AppNotification.fromJson);
+  async list(signal?: AbortSignal): Promise<AppNotification[]> {
+    return readDataList(await this.api.get('/notifications', { signal }), AppNotification.fromJson);
   }
 
-  async unreadCount(): Promise<number> {
-    return readInt(readDataObject(await this.api.get('/notifications/unread-count')), 'count');
+  async unreadCount(signal?: AbortSignal): Promise<number> {
+    return readInt(
+      readDataObject(await this.api.get('/notifications/unread-count', { signal })),
+      'count',
+    );
   }
 
   async markRead(id: number): Promise<void> {

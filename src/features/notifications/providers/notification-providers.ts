@@ -13,11 +13,11 @@ export const notificationRepositoryProvider = provider(
   (read) => new NotificationRepository(read(apiClientProvider)),
 );
 
-export const notificationListProvider = queryProvider(notificationKeys.list(), (read) =>
-  read(notificationRepositoryProvider).list(),
+export const notificationListProvider = queryProvider(notificationKeys.list(), (read, signal) =>
+  read(notificationRepositoryProvider).list(signal),
 );
 
 export const unreadNotificationCountProvider = queryProvider(
   notificationKeys.unreadCount(),
-  (read) => read(notificationRepositoryProvider).unreadCount(),
+  (read, signal) => read(notificationRepositoryProvider).unreadCount(signal),
 );

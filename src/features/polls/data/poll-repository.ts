@@ -6,8 +6,8 @@ import { Poll } from './poll';
 export class PollRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<Poll[]> {
-    return readDataList(await this.api.get('/polls'), Poll.fromJson);
+  async list(signal?: AbortSignal): Promise<Poll[]> {
+    return readDataList(await this.api.get('/polls', { signal }), Poll.fromJson);
   }
 
   /** The poll as the server holds it after the vote. */

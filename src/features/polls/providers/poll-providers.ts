@@ -12,6 +12,6 @@ export const pollRepositoryProvider = provider(
   (read) => new PollRepository(read(apiClientProvider)),
 );
 
-export const pollListProvider = queryProvider(pollKeys.list(), (read) =>
-  read(pollRepositoryProvider).list(),
+export const pollListProvider = queryProvider(pollKeys.list(), (read, signal) =>
+  read(pollRepositoryProvider).list(signal),
 );

@@ -13,8 +13,11 @@ export class ProfileRepository {
     return UserProfile.fromJson(readDataObject(await this.api.put('/profile', body)));
   }
 
-  async familyMembers(): Promise<FamilyMember[]> {
-    return readDataList(await this.api.get('/profile/family-members'), FamilyMember.fromJson);
+  async familyMembers(signal?: AbortSignal): Promise<FamilyMember[]> {
+    return readDataList(
+      await this.api.get('/profile/family-members', { signal }),
+      FamilyMember.fromJson,
+    );
   }
 
   async addFamilyMember(body: RequestBody): Promise<void> {
@@ -25,8 +28,8 @@ export class ProfileRepository {
     await this.api.delete(`/profile/family-members/${id}`);
   }
 
-  async vehicles(): Promise<Vehicle[]> {
-    return readDataList(await this.api.get('/profile/vehicles'), Vehicle.fromJson);
+  async vehicles(signal?: AbortSignal): Promise<Vehicle[]> {
+    return readDataList(await this.api.get('/profile/vehicles', { signal }), Vehicle.fromJson);
   }
 
   async addVehicle(body: RequestBody): Promise<void> {

@@ -14,12 +14,12 @@ export const profileRepositoryProvider = provider(
   (read) => new ProfileRepository(read(apiClientProvider)),
 );
 
-export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(), (read) =>
-  read(profileRepositoryProvider).familyMembers(),
+export const familyMemberListProvider = queryProvider(profileKeys.familyMembers(), (read, signal) =>
+  read(profileRepositoryProvider).familyMembers(signal),
 );
 
-export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read) =>
-  read(profileRepositoryProvider).vehicles(),
+export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read, signal) =>
+  read(profileRepositoryProvider).vehicles(signal),
 );
 
 export const notificationSettingsProvider = queryProvider(

@@ -6,7 +6,10 @@ import { ServiceProvider } from './service-provider';
 export class ServiceProviderRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<ServiceProvider[]> {
-    return readDataList(await this.api.get('/service-providers'), ServiceProvider.fromJson);
+  async list(signal?: AbortSignal): Promise<ServiceProvider[]> {
+    return readDataList(
+      await this.api.get('/service-providers', { signal }),
+      ServiceProvider.fromJson,
+    );
   }
 }

@@ -12,6 +12,7 @@ const serviceProviderRepositoryProvider = provider(
   (read) => new ServiceProviderRepository(read(apiClientProvider)),
 );
 
-export const serviceProviderListProvider = queryProvider(serviceProviderKeys.list(), (read) =>
-  read(serviceProviderRepositoryProvider).list(),
+export const serviceProviderListProvider = queryProvider(
+  serviceProviderKeys.list(),
+  (read, signal) => read(serviceProviderRepositoryProvider).list(signal),
 );

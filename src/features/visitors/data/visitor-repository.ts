@@ -7,8 +7,9 @@ import { Visitor } from './visitor';
 export class VisitorRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(status?: string): Promise<Visitor[]> {
+  async list(status?: string, signal?: AbortSignal): Promise<Visitor[]> {
     const body = await this.api.get('/visitors', {
+      signal,
       query: status === undefined ? undefined : { status },
     });
     return readDataList(body, Visitor.fromJson);

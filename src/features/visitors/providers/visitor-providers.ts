@@ -12,8 +12,8 @@ export const visitorRepositoryProvider = provider(
   (read) => new VisitorRepository(read(apiClientProvider)),
 );
 
-const visitorList = queryFamily(visitorKeys.list, (read, status: string | undefined) =>
-  read(visitorRepositoryProvider).list(status),
+const visitorList = queryFamily(visitorKeys.list, (read, status: string | undefined, signal) =>
+  read(visitorRepositoryProvider).list(status, signal),
 );
 
 /** Screens use only the member without a status. */
