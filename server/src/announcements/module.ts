@@ -34,18 +34,18 @@ function migrateAnnouncements(db: Database): void {
   )`);
 }
 
-function announcementJson(row: AnnouncementRow): object {
-  return {
+const jsonIn =
+  (zone: string) =>
+  (row: AnnouncementRow): object => ({
     id: row.id,
     title: row.title,
     body: row.body,
     category: row.category,
     is_pinned: row.is_pinned === 1,
     posted_by: row.posted_by,
-    published_at: societyDisplayTime(row.published_at),
-    expires_at: societyDisplayTime(row.expires_at),
-  };
-}
+    published_at: societyDisplayTime(row.published_at, zone),
+    expires_at: societyDisplayTime(row.expires_at, zone),
+  });
 
 /** The society's notices: pinned ones first, as on a notice board, then newest first. */
 export const announcementsModule: FeatureModule = {
@@ -58,6 +58,7 @@ export const announcementsModule: FeatureModule = {
     const list = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current}
       ORDER BY is_pinned DESC, COALESCE(published_at, created_at) DESC, id DESC`);
     const one = ctx.db.prepare(`SELECT * FROM announcements WHERE ${current} AND id = @id`);
+    const announcementJson = jsonIn(ctx.config.timeZone);
 
     api.get(
       '/announcements',

@@ -23,14 +23,14 @@ interface EventRow {
   posted_by: string | null;
 }
 
-const toJson = (row: EventRow) => ({
+const jsonIn = (zone: string) => (row: EventRow) => ({
   id: row.id,
   title: row.title,
   description: row.description,
   category: row.category,
   location: row.location,
-  start_at: societyDisplayTime(row.start_at),
-  end_at: societyDisplayTime(row.end_at),
+  start_at: societyDisplayTime(row.start_at, zone),
+  end_at: societyDisplayTime(row.end_at, zone),
   status: row.status,
   posted_by: row.posted_by,
 });
@@ -40,6 +40,7 @@ const toJson = (row: EventRow) => ({
 const over = 'julianday(COALESCE(end_at, start_at)) < julianday(@now)';
 
 export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): void {
+  const toJson = jsonIn(ctx.config.timeZone);
   const columns = `id, title, description, category, location, start_at, end_at, status, posted_by`;
   const lists = {
     upcoming: ctx.db.prepare(

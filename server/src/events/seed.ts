@@ -1,13 +1,14 @@
 import type { Database, SeedContext } from '../module';
 import { insertRow } from '../records/insert-row';
-import { societyLocalIso } from '../records/local-time';
 import { daysAgo } from '../records/seed-time';
 import { EVENT_IDS, SOCIETY_ID } from '../seed-ids';
+import { instantAt, isoWithOffset, localMomentOf } from '../society/local-time';
 
 /** Society-local text with its offset, at a whole time of day some days from `now`. */
-function societyTime(now: Date, days: number, time: string): string {
-  const day = societyLocalIso(new Date(now.getTime() + days * 86_400_000)).slice(0, 10);
-  return `${day}T${time}:00+05:30`;
+function societyTime(zone: string, now: Date, days: number, time: string): string {
+  const { date } = localMomentOf(new Date(now.getTime() + days * 86_400_000), zone);
+  const [hours = 0, minutes = 0] = time.split(':').map(Number);
+  return isoWithOffset(instantAt(date, hours * 60 + minutes, zone), zone);
 }
 
 interface SeedEvent {
@@ -107,12 +108,13 @@ const EVENTS: SeedEvent[] = [
 
 export function seedEvents(db: Database, ctx: SeedContext): void {
   const now = ctx.now();
+  const zone = ctx.config.timeZone;
   for (const { start, end, ...event } of EVENTS) {
     insertRow(db, 'events', {
       ...event,
       society_id: SOCIETY_ID,
-      start_at: start === null ? null : societyTime(now, ...start),
-      end_at: end === null ? null : societyTime(now, ...end),
+      start_at: start === null ? null : societyTime(zone, now, ...start),
+      end_at: end === null ? null : societyTime(zone, now, ...end),
       created_at: daysAgo(now, 60),
     });
   }

@@ -10,10 +10,10 @@ describe('societyDisplayTime', () => {
     ['noon', '2026-03-05T12:00:00.000', '5 Mar 2026, 12:00 pm'],
     ['text that is no moment, kept as stored', 'to be announced', 'to be announced'],
   ])('writes %s for people', (_case, stored, shown) => {
-    expect(societyDisplayTime(stored)).toBe(shown);
+    expect(societyDisplayTime(stored, 'Asia/Kolkata')).toBe(shown);
   });
 
   it('leaves an absent time absent', () => {
-    expect(societyDisplayTime(null)).toBeNull();
+    expect(societyDisplayTime(null, 'Asia/Kolkata')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import { rule, type Rule } from '../http/validation';
+import { isoWithOffset } from '../society/local-time';
 
-/** The society's clock: India Standard Time, UTC+05:30, without daylight saving. */
-const SOCIETY_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
-
-/** Local date-time text without zone, YYYY-MM-DDTHH:MM:SS.mmm, as visitor times travel. */
-export function societyLocalIso(moment: Date): string {
-  return new Date(moment.getTime() + SOCIETY_OFFSET_MS).toISOString().slice(0, 23);
+/**
+ * Local date-time text without zone, YYYY-MM-DDTHH:MM:SS.mmm, as visitor times travel: the
+ * society's wall clock (time zone `zone`) at `moment`.
+ */
+export function societyLocalIso(moment: Date, zone: string): string {
+  const millis = String(moment.getUTCMilliseconds()).padStart(3, '0');
+  return `${isoWithOffset(moment, zone).slice(0, 19)}.${millis}`;
 }
 
 const LOCAL_ISO = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?$/;
@@ -53,12 +55,13 @@ export const DISPLAY_TIME_DESCRIPTION =
  * Stored text with a zone (or Z) is that moment; text without one is already society-local.
  * Text that is no moment is passed on as stored, so nothing is lost.
  */
-export function societyDisplayTime(stored: string | null): string | null {
+export function societyDisplayTime(stored: string | null, zone: string): string | null {
   if (stored === null) return null;
   const local = normaliseLocalIso(stored);
   const moment = local === null ? new Date(stored) : new Date(`${local}Z`);
   if (Number.isNaN(moment.getTime())) return stored;
-  const shifted = local === null ? new Date(moment.getTime() + SOCIETY_OFFSET_MS) : moment;
+  // The wall clock read as if it were UTC, so the UTC getters below give the society's fields.
+  const shifted = local === null ? new Date(`${societyLocalIso(moment, zone)}Z`) : moment;
   const hours = shifted.getUTCHours();
   const minutes = String(shifted.getUTCMinutes()).padStart(2, '0');
   const day = `${shifted.getUTCDate()} ${MONTHS[shifted.getUTCMonth()]} ${shifted.getUTCFullYear()}`;

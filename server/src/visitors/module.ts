@@ -8,6 +8,6 @@ export const visitorsModule: FeatureModule = {
   migrate: migrateVisitors,
   seed: seedVisitors,
   register(api, ctx) {
-    registerResidentRecords(api, ctx, visitorRecords(ctx.db));
+    registerResidentRecords(api, ctx, visitorRecords(ctx.db, ctx.config.timeZone));
   },
 };

@@ -50,7 +50,10 @@ const schema = {
 };
 
 /** Visitor entries: a resident sees those of their flats; an invitation issues a pass code. */
-export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorRow, typeof schema> {
+export function visitorRecords(
+  db: Database,
+  zone: string,
+): ResidentRecordsDefinition<VisitorRow, typeof schema> {
   const issuePassCode = createPassCodeIssuer(db);
   return {
     path: '/visitors',
@@ -65,9 +68,9 @@ export function visitorRecords(db: Database): ResidentRecordsDefinition<VisitorR
       purpose: row.purpose,
       vehicle_number: row.vehicle_number,
       status: row.status,
-      check_in_at: societyDisplayTime(row.check_in_at),
-      check_out_at: societyDisplayTime(row.check_out_at),
-      expected_at: societyDisplayTime(row.expected_at),
+      check_in_at: societyDisplayTime(row.check_in_at, zone),
+      check_out_at: societyDisplayTime(row.check_out_at, zone),
+      expected_at: societyDisplayTime(row.expected_at, zone),
       pass_code: row.pass_code,
       notes: row.notes,
     }),

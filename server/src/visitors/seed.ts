@@ -139,7 +139,9 @@ export function seedVisitors(db: Database, ctx: SeedContext): void {
   // Gate times read as whole minutes, as a guard would write them.
   const now = new Date(Math.floor(ctx.now().getTime() / 60_000) * 60_000);
   const at = (hours: number | undefined) =>
-    hours === undefined ? null : societyLocalIso(new Date(now.getTime() + hours * HOUR_MS));
+    hours === undefined
+      ? null
+      : societyLocalIso(new Date(now.getTime() + hours * HOUR_MS), ctx.config.timeZone);
   for (const { createdIn, expectedIn, checkedInIn, checkedOutIn, ...visitor } of VISITORS) {
     insertRow(db, 'visitors', {
       ...visitor,

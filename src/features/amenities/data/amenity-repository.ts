@@ -8,17 +8,17 @@ import { AmenitySlot } from './amenity-slot';
 export class AmenityRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async list(): Promise<Amenity[]> {
-    return readDataList(await this.api.get('/amenities'), Amenity.fromJson);
+  async list(signal?: AbortSignal): Promise<Amenity[]> {
+    return readDataList(await this.api.get('/amenities', { signal }), Amenity.fromJson);
   }
 
-  async show(id: number): Promise<Amenity> {
-    return Amenity.fromJson(readDataObject(await this.api.get(`/amenities/${id}`)));
+  async show(id: number, signal?: AbortSignal): Promise<Amenity> {
+    return Amenity.fromJson(readDataObject(await this.api.get(`/amenities/${id}`, { signal })));
   }
 
   /** The slots of one bookable day ("YYYY-MM-DD"). */
-  async slots(amenityId: number, date: string): Promise<AmenitySlot[]> {
-    const body = await this.api.get(`/amenities/${amenityId}/slots`, { query: { date } });
+  async slots(amenityId: number, date: string, signal?: AbortSignal): Promise<AmenitySlot[]> {
+    const body = await this.api.get(`/amenities/${amenityId}/slots`, { query: { date }, signal });
     return readDataList(body, AmenitySlot.fromJson);
   }
 
@@ -30,8 +30,8 @@ export class AmenityRepository {
     return AmenityBooking.fromJson(readDataObject(body));
   }
 
-  async bookings(group: BookingGroup): Promise<AmenityBooking[]> {
-    const body = await this.api.get('/amenity-bookings', { query: { when: group } });
+  async bookings(group: BookingGroup, signal?: AbortSignal): Promise<AmenityBooking[]> {
+    const body = await this.api.get('/amenity-bookings', { query: { when: group }, signal });
     return readDataList(body, AmenityBooking.fromJson);
   }
 

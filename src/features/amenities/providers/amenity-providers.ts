@@ -22,18 +22,21 @@ export const amenityRepositoryProvider = provider(
   (read) => new AmenityRepository(read(apiClientProvider)),
 );
 
-export const amenityListProvider = queryProvider(amenityKeys.list(), (read) =>
-  read(amenityRepositoryProvider).list(),
+export const amenityListProvider = queryProvider(amenityKeys.list(), (read, signal) =>
+  read(amenityRepositoryProvider).list(signal),
 );
 
-export const amenityDetailProvider = queryFamily(amenityKeys.detail, (read, id: number) =>
-  read(amenityRepositoryProvider).show(id),
+export const amenityDetailProvider = queryFamily(amenityKeys.detail, (read, id: number, signal) =>
+  read(amenityRepositoryProvider).show(id, signal),
 );
 
-export const amenitySlotsProvider = queryFamily(amenityKeys.slots, (read, day: AmenityDay) =>
-  read(amenityRepositoryProvider).slots(day.amenityId, day.date),
+export const amenitySlotsProvider = queryFamily(
+  amenityKeys.slots,
+  (read, day: AmenityDay, signal) =>
+    read(amenityRepositoryProvider).slots(day.amenityId, day.date, signal),
 );
 
-export const bookingListProvider = queryFamily(amenityKeys.bookings, (read, group: BookingGroup) =>
-  read(amenityRepositoryProvider).bookings(group),
+export const bookingListProvider = queryFamily(
+  amenityKeys.bookings,
+  (read, group: BookingGroup, signal) => read(amenityRepositoryProvider).bookings(group, signal),
 );

@@ -40,9 +40,9 @@ export class ProfileRepository {
     await this.api.delete(`/profile/vehicles/${id}`);
   }
 
-  async notificationSettings(): Promise<NotificationSettings> {
+  async notificationSettings(signal?: AbortSignal): Promise<NotificationSettings> {
     return NotificationSettings.fromJson(
-      readDataObject(await this.api.get('/profile/notification-settings')),
+      readDataObject(await this.api.get('/profile/notification-settings', { signal })),
     );
   }
 

@@ -24,5 +24,5 @@ export const vehicleListProvider = queryProvider(profileKeys.vehicles(), (read, 
 
 export const notificationSettingsProvider = queryProvider(
   profileKeys.notificationSettings(),
-  (read) => read(profileRepositoryProvider).notificationSettings(),
+  (read, signal) => read(profileRepositoryProvider).notificationSettings(signal),
 );
