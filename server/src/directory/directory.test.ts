@@ -52,9 +52,8 @@ describe('the directory', () => {
     expect([...types].sort()).toEqual(['family_member', 'owner', 'tenant']);
   });
 
-  it('leaves out a name never recorded and a phone not shared, and sends no e-mail', async () => {
+  it('leaves out a phone not shared, and sends no e-mail', async () => {
     const everyone = await directory();
-    expect(everyone.filter((entry) => !('name' in entry)).length).toBeGreaterThan(0);
     const shared = everyone.filter((entry) => 'phone' in entry);
     expect(shared.length).toBeGreaterThan(everyone.length / 2);
     expect(shared.length).toBeLessThan(everyone.length);
@@ -90,7 +89,7 @@ describe('the directory', () => {
     const found = await directory('Asha ');
     expect(found.map((entry) => entry.name)).toEqual(['Asha Rao']);
     expect(await directory(' Asha')).toEqual([]);
-    expect((await directory(' ')).length).toBeLessThan(DEMO_RESIDENCY_COUNT);
+    expect(await directory('  ')).toEqual([]);
   });
 
   it.each([

@@ -74,6 +74,15 @@ describe('every list of residents', () => {
     expect(new Set(await phonesOf(list, USER_IDS.neha))).toEqual(new Set([null]));
   });
 
+  it('lists a resident whose name was never recorded without one', async () => {
+    const db = admin();
+    db.prepare("UPDATE users SET name = '' WHERE id = ?").run(USER_IDS.vikram);
+    db.close();
+    const entries = await entriesOf('/directory', USER_IDS.vikram);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries) expect(entry).not.toHaveProperty('name');
+  });
+
   it('leaves a resident who is no longer active off every list', async () => {
     for (const list of LISTS) expect(await entriesOf(list, USER_IDS.priya)).not.toEqual([]);
     const db = admin();

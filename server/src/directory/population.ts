@@ -16,7 +16,6 @@ interface GeneratedFlat {
 
 interface GeneratedResident {
   id: number;
-  /** Blank for the few whose name the office never recorded. */
   name: string;
   email: string;
   mobile: string | null;
@@ -130,7 +129,7 @@ const towerId = (index: number) =>
  * A deterministic society of `residencyCount - taken.residencies` residencies in towers A onwards,
  * filled floor by floor across the towers and skipping the flat numbers already taken. Most flats
  * have one owner in residence; some are let (owner and tenant), some have a family member too,
- * some only a tenant. A few residents have no name or no phone; about two in three share it.
+ * some only a tenant. A few residents have no phone; about two in three share it.
  */
 export function generatePopulation(
   residencyCount: number,
@@ -151,10 +150,7 @@ export function generatePopulation(
     const n = id - GENERATED_ID_START;
     const resident = {
       id,
-      name:
-        n % 17 === 5
-          ? ''
-          : `${FIRST_NAMES[n % FIRST_NAMES.length]} ${SURNAMES[(n * 7 + 3) % SURNAMES.length]}`,
+      name: `${FIRST_NAMES[n % FIRST_NAMES.length]} ${SURNAMES[(n * 7 + 3) % SURNAMES.length]}`,
       email: `resident${id}@greenmeadows.example`,
       mobile: n % 9 === 4 ? null : `98${String(20_000_000 + id * 37).padStart(8, '0')}`,
       sharesPhone: n % 3 !== 2,
