@@ -8,6 +8,8 @@ import { OtpScreen } from '@/features/auth/screens/otp-screen';
 import { ResetPasswordScreen } from '@/features/auth/screens/reset-password-screen';
 import { ComplaintFormScreen } from '@/features/complaints/screens/complaint-form-screen';
 import { MaintenanceRequestFormScreen } from '@/features/maintenance-requests/screens/maintenance-request-form-screen';
+import { ProfileEditScreen } from '@/features/profile/screens/edit-profile-screen';
+import { familyMembersKind, vehiclesKind } from '@/features/profile/screens/household-kinds';
 import { InviteVisitorScreen } from '@/features/visitors/screens/invite-visitor-screen';
 
 import document from '../../server/src/openapi/openapi.json';
@@ -19,7 +21,8 @@ type Node = { maxLength?: number; anyOf?: Node[]; properties?: Record<string, No
 
 /** The longest text the server's published contract takes in a body field of `path`. */
 function serverLimit(path: string, field: string): number | undefined {
-  const operation = (document.paths as Record<string, { post?: unknown }>)[path]?.post as {
+  const item = (document.paths as Record<string, { post?: unknown; put?: unknown }>)[path];
+  const operation = (item?.post ?? item?.put) as {
     requestBody: { content: { 'application/json': { schema: Node } } };
   };
   const property = operation.requestBody.content['application/json'].schema.properties?.[field];
@@ -66,6 +69,13 @@ const forms: [string, ReactElement, string, Record<string, string>, boolean][] =
     true,
   ],
   [
+    'profile',
+    <ProfileEditScreen key="" />,
+    '/profile',
+    { Name: 'name', Address: 'address', City: 'city' },
+    true,
+  ],
+  [
     'visitor invitation',
     <InviteVisitorScreen key="" />,
     '/visitors',
@@ -79,6 +89,18 @@ const forms: [string, ReactElement, string, Record<string, string>, boolean][] =
 ];
 
 describe('form fields stop at the length the server takes', () => {
+  it.each([
+    ['family member', familyMembersKind, '/profile/family-members'],
+    ['vehicle', vehiclesKind, '/profile/vehicles'],
+  ] as const)('the %s dialog', (_kind, kind, path) => {
+    for (const field of kind.fields) {
+      expect({ field: field.key, maxLength: field.maxLength }).toEqual({
+        field: field.key,
+        maxLength: serverLimit(path, field.key),
+      });
+    }
+  });
+
   it.each(forms)('the %s form', async (_form, ui, path, fields, signedIn) => {
     await renderScreen(ui, signedIn ? {} : { user: null });
     for (const [label, field] of Object.entries(fields)) {

@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 import type { FastifyInstance } from 'fastify';
 
 import { createAccounts } from '../auth/accounts';
@@ -51,10 +52,10 @@ function optionalSecret(): Rule<string | null> {
 }
 
 const profileSchema = {
-  name: text({ max: 100 }),
+  name: text({ max: FIELD_LIMITS.profile.name }),
   phone: optionalMobile(),
-  address: optional(text({ max: 500 })),
-  city: optional(text({ max: 100 })),
+  address: optional(text({ max: FIELD_LIMITS.profile.address })),
+  city: optional(text({ max: FIELD_LIMITS.profile.city })),
   current_password: optionalSecret(),
 };
 

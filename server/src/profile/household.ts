@@ -1,3 +1,4 @@
+import { FIELD_LIMITS } from '../../../shared/field-limits';
 import type { FastifyInstance } from 'fastify';
 
 import { done, ok } from '../http/envelope';
@@ -55,10 +56,14 @@ export const FAMILY_MEMBERS: HouseholdTable = {
   noun: 'family member',
   record: FAMILY_MEMBER,
   schema: () => ({
-    name: text({ max: 100 }),
-    relation: text({ max: 50 }),
+    name: text({ max: FIELD_LIMITS.familyMember.name }),
+    relation: text({ max: FIELD_LIMITS.familyMember.relation }),
     phone: optional(
-      text({ max: 20, pattern: PHONE, patternMessage: 'Enter a valid phone number.' }),
+      text({
+        max: FIELD_LIMITS.familyMember.phone,
+        pattern: PHONE,
+        patternMessage: 'Enter a valid phone number.',
+      }),
     ),
     date_of_birth: optional(
       text({ max: 10, pattern: DATE, patternMessage: 'The {label} must be a date (YYYY-MM-DD).' }),
@@ -74,12 +79,12 @@ export const VEHICLES: HouseholdTable = {
   noun: 'vehicle',
   record: VEHICLE,
   schema: (now) => ({
-    vehicle_type: text({ max: 50 }),
-    registration_number: text({ max: 20 }),
+    vehicle_type: text({ max: FIELD_LIMITS.vehicle.vehicleType }),
+    registration_number: text({ max: FIELD_LIMITS.vehicle.registrationNumber }),
     model: optional(text({ max: 100 })),
     color: optional(text({ max: 50 })),
     year: optional(modelYear(now)),
-    parking_slot: optional(text({ max: 20 })),
+    parking_slot: optional(text({ max: FIELD_LIMITS.vehicle.parkingSlot })),
   }),
 };
 

@@ -21,6 +21,8 @@ export interface HouseholdField {
   required: boolean;
   /** A phone number opens the phone pad. */
   phone?: boolean;
+  /** The longest text the server takes. */
+  maxLength: number;
 }
 
 /**

@@ -64,9 +64,9 @@ describe('detailLine', () => {
 
 describe('householdBody', () => {
   const fields: HouseholdField[] = [
-    { key: 'name', label: 'Name', required: true },
-    { key: 'relation', label: 'Relation', required: true },
-    { key: 'phone', label: 'Phone (optional)', required: false },
+    { key: 'name', label: 'Name', required: true, maxLength: 100 },
+    { key: 'relation', label: 'Relation', required: true, maxLength: 50 },
+    { key: 'phone', label: 'Phone (optional)', required: false, maxLength: 20 },
   ];
   it.each([
     [

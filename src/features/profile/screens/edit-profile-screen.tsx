@@ -12,6 +12,8 @@ import { required } from '@/core/widgets/form/use-form-submit';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useAppTheme } from '@/core/theme/app-theme';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
+
 import {
   movesSignInNumber,
   profileBody,
@@ -62,6 +64,7 @@ export function ProfileEditScreen() {
         onChangeText={change('name')}
         error={errors.name}
         autoComplete="name"
+        maxLength={FIELD_LIMITS.profile.name}
       />
       <FormTextField
         label="Phone"
@@ -92,8 +95,14 @@ export function ProfileEditScreen() {
         multiline
         numberOfLines={2}
         autoComplete="street-address"
+        maxLength={FIELD_LIMITS.profile.address}
       />
-      <FormTextField label="City" value={values.city} onChangeText={change('city')} />
+      <FormTextField
+        label="City"
+        value={values.city}
+        onChangeText={change('city')}
+        maxLength={FIELD_LIMITS.profile.city}
+      />
     </FormScreen>
   );
 }

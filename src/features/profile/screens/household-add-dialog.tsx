@@ -58,6 +58,7 @@ export function HouseholdAddDialog<T>({
                 value={values[field.key] ?? ''}
                 onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
                 error={errors[field.key]}
+                maxLength={field.maxLength}
                 {...(field.phone && { keyboardType: 'phone-pad', autoComplete: 'tel' })}
               />
             ))}

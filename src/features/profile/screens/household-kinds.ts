@@ -1,6 +1,7 @@
 import type { QueryEntry } from '@/core/providers/container';
 import type { IconName } from '@/core/widgets/layout/decorative-icon';
 
+import { FIELD_LIMITS } from '../../../../shared/field-limits';
 import {
   familyMemberLine,
   vehicleLine,
@@ -37,9 +38,20 @@ export const familyMembersKind: HouseholdKind<FamilyMember> = {
   remove: (repository, id) => repository.deleteFamilyMember(id),
   dialogTitle: 'Add Family Member',
   fields: [
-    { key: 'name', label: 'Name', required: true },
-    { key: 'relation', label: 'Relation', required: true },
-    { key: 'phone', label: 'Phone (optional)', required: false, phone: true },
+    { key: 'name', label: 'Name', required: true, maxLength: FIELD_LIMITS.familyMember.name },
+    {
+      key: 'relation',
+      label: 'Relation',
+      required: true,
+      maxLength: FIELD_LIMITS.familyMember.relation,
+    },
+    {
+      key: 'phone',
+      label: 'Phone (optional)',
+      required: false,
+      phone: true,
+      maxLength: FIELD_LIMITS.familyMember.phone,
+    },
   ],
   add: (repository, body) => repository.addFamilyMember(body),
 };
@@ -55,9 +67,24 @@ export const vehiclesKind: HouseholdKind<Vehicle> = {
   remove: (repository, id) => repository.deleteVehicle(id),
   dialogTitle: 'Add Vehicle',
   fields: [
-    { key: 'vehicle_type', label: 'Type (car, bike…)', required: true },
-    { key: 'registration_number', label: 'Registration number', required: true },
-    { key: 'parking_slot', label: 'Parking slot (optional)', required: false },
+    {
+      key: 'vehicle_type',
+      label: 'Type (car, bike…)',
+      required: true,
+      maxLength: FIELD_LIMITS.vehicle.vehicleType,
+    },
+    {
+      key: 'registration_number',
+      label: 'Registration number',
+      required: true,
+      maxLength: FIELD_LIMITS.vehicle.registrationNumber,
+    },
+    {
+      key: 'parking_slot',
+      label: 'Parking slot (optional)',
+      required: false,
+      maxLength: FIELD_LIMITS.vehicle.parkingSlot,
+    },
   ],
   add: (repository, body) => repository.addVehicle(body),
 };
