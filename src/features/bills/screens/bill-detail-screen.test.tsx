@@ -227,29 +227,35 @@ describe('receipt download', () => {
   const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
   const receipt = { 'GET /bills/42/receipt': { bytes: pdf, contentType: 'application/pdf' } };
 
-  it('writes bill-42-receipt.pdf, shares only that file, and overwrites it the next time', async () => {
-    const { files, share } = await renderDetail({ json: { data: billJson() } }, receipt);
-    share.hold = true;
-    const button = await screen.findByRole('button', { name: 'Download Bill' });
-    fireEvent.press(button);
-    await waitFor(() => expect(share.shared).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'Download Bill' })).toBeDisabled();
-    expect(share.shared[0]).toEqual({
-      uri: 'file:///cache/bill-42-receipt.pdf',
-      name: 'bill-42-receipt.pdf',
-      mimeType: 'application/pdf',
-    });
-    expect(Array.from(files.files.get('bill-42-receipt.pdf') ?? [])).toEqual(Array.from(pdf));
-    share.close();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Download Bill' })).toBeEnabled(),
-    );
-    share.hold = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Download Bill' }));
-    await waitFor(() => expect(share.shared).toHaveLength(2));
-    expect(files.writes).toEqual(['bill-42-receipt.pdf', 'bill-42-receipt.pdf']);
-    expect([...files.files.keys()]).toEqual(['bill-42-receipt.pdf']);
-  });
+  it.each([
+    ['a paid bill', 'paid', 'Download Receipt', 'bill-42-receipt.pdf'],
+    ['an unpaid bill', 'overdue', 'Download Bill', 'bill-42-statement.pdf'],
+  ])(
+    'saves %s as its file, shares only that file, and overwrites it the next time',
+    async (_case, status, action, name) => {
+      const { files, share } = await renderDetail(
+        { json: { data: billJson({ status }) } },
+        receipt,
+      );
+      share.hold = true;
+      fireEvent.press(await screen.findByRole('button', { name: action }));
+      await waitFor(() => expect(share.shared).toHaveLength(1));
+      expect(screen.getByRole('button', { name: action })).toBeDisabled();
+      expect(share.shared[0]).toEqual({
+        uri: `file:///cache/${name}`,
+        name,
+        mimeType: 'application/pdf',
+      });
+      expect(Array.from(files.files.get(name) ?? [])).toEqual(Array.from(pdf));
+      share.close();
+      await waitFor(() => expect(screen.getByRole('button', { name: action })).toBeEnabled());
+      share.hold = false;
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await waitFor(() => expect(share.shared).toHaveLength(2));
+      expect(files.writes).toEqual([name, name]);
+      expect([...files.files.keys()]).toEqual([name]);
+    },
+  );
 
   it('a refused download shows the server message and writes nothing', async () => {
     const { files, share } = await renderDetail(

@@ -60,7 +60,7 @@ function BillDetail({ id }: { id: number }) {
             paying={payment.paying}
             downloading={receipt.downloading}
             onPay={() => pay(loaded)}
-            onDownload={receipt.download}
+            onDownload={() => receipt.download(!loaded.isPending)}
             onRefresh={() => container.refresh(entry)}
           />
         )}

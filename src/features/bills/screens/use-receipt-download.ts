@@ -5,13 +5,15 @@ import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 
 import { billRepositoryProvider } from '../providers/bill-providers';
 
-function receiptFileName(billId: number): string {
-  return `bill-${billId}-receipt.pdf`;
+/** What the server sends is a receipt once the bill is paid, a statement before. */
+function receiptFileName(billId: number, paid: boolean): string {
+  return `bill-${billId}-${paid ? 'receipt' : 'statement'}.pdf`;
 }
 
 /**
- * Downloads the bill's receipt into the temporary directory and offers it through the share
- * sheet. A refused download shows the server's message; other failures only end the spinner.
+ * Downloads the bill's receipt (or, while it is unpaid, its statement) into the temporary
+ * directory and offers it through the share sheet. A refused download shows the server's
+ * message; other failures only end the spinner.
  */
 export function useReceiptDownload(billId: number) {
   const repository = useRead(billRepositoryProvider);
@@ -20,10 +22,11 @@ export function useReceiptDownload(billId: number) {
   const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
 
-  const download = () =>
+  const download = (paid: boolean) =>
     void run(async (isShown) => {
       const bytes = await repository.downloadReceipt(billId);
-      const file = await fileSaver.saveTemporary(receiptFileName(billId), bytes, 'application/pdf');
+      const name = receiptFileName(billId, paid);
+      const file = await fileSaver.saveTemporary(name, bytes, 'application/pdf');
       if (!isShown()) return;
       await shareSheet.shareFile(file);
     }, showFailure);
