@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import {
   apiCall,
   apiSignInWithOtp,
+  eventually,
+  expectNoSeriousAxeViolations,
   expectVisible,
   settledPath,
   setupAppBrowser,
@@ -128,8 +130,9 @@ const SCREEN_GROUPS: [string, (token: Token) => Promise<Screen[]>][] = [
       ['/home', 'Quick Access'],
       ['/my-properties', 'A-101 Owner'],
       ['/bills', 'Total Due'],
-      ['/bills/101', 'Amount Due'],
-      ['/bills/102', 'Amount Due'],
+      // Other browser tests may pay these bills first: either heading shows the bill loaded.
+      ['/bills/101', /^(Amount Due|Total Amount)$/],
+      ['/bills/102', /^(Amount Due|Total Amount)$/],
     ],
   ],
   [
@@ -261,5 +264,35 @@ describe('on a 320-point wide phone', () => {
       ['/visitors/invite', 'Generate Gate Pass'],
     ];
     expect(await faultsOf(page, screens)).toEqual([]);
+  });
+});
+
+describe('every screen in both themes', () => {
+  const themes = [
+    ['light', false],
+    ['dark', true],
+  ] as const;
+  const cases = themes.flatMap(([theme, dark]) =>
+    SCREEN_GROUPS.map(([group, screensOf]) => [theme, group, dark, screensOf] as const),
+  );
+
+  it.each(cases)('%s: no serious axe violation on the screens of %s', async (...args) => {
+    const [, , dark, screensOf] = args;
+    const page = await smallPage();
+    await signInWithOtp(page, ASHA.mobile, OTP);
+    if (dark) {
+      await openSettled(page, ['/profile/theme', 'System Default']);
+      const dark = page.getByRole('radio', { name: 'Dark', exact: true }).filter({ visible: true });
+      await dark.click();
+      // Kept once a fresh load of the page shows it chosen.
+      await eventually(async () => {
+        await openSettled(page, ['/profile/theme', 'System Default']);
+        expect(await dark.getAttribute('aria-checked')).toBe('true');
+      }, 15_000);
+    }
+    for (const screen of await screensOf(await apiSignInWithOtp(ASHA.mobile, OTP))) {
+      await openSettled(page, screen);
+      await expectNoSeriousAxeViolations(page);
+    }
   });
 });

@@ -29,9 +29,19 @@ const WATCH_PAINT = `if (window.__koveloQuietFrames === undefined) {
 }`;
 
 // Painted as it stays: two frames without a style change and no finite CSS animation running.
-// Endless ones, a spinner's turn, do not count.
-const PAINT_SETTLED = `window.__koveloQuietFrames >= 2 && !document.getAnimations().some((a) =>
-  a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity)`;
+// Endless ones, a spinner's turn, do not count. Polled in the page by one evaluation, as the
+// app's CSP refuses the string evaluation that waitForFunction would use.
+const PAINT_SETTLED = `new Promise((resolve, reject) => {
+  const started = performance.now();
+  const check = () => {
+    const settled = window.__koveloQuietFrames >= 2 && !document.getAnimations().some((a) =>
+      a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+    if (settled) resolve(true);
+    else if (performance.now() - started > 15000) reject(new Error('the page kept repainting'));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
 
 /**
  * Runs axe on the page as it is and fails with each serious or critical violation (rule id,
@@ -40,7 +50,7 @@ const PAINT_SETTLED = `window.__koveloQuietFrames >= 2 && !document.getAnimation
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   // Entry transitions change opacity and colour; axe judges contrast on what is painted.
   await page.evaluate(WATCH_PAINT);
-  await page.waitForFunction(PAINT_SETTLED, undefined, { polling: 'raf' });
+  await page.evaluate(PAINT_SETTLED);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated, not added as a script tag: the app's CSP refuses inline scripts.
     await page.evaluate(fs.readFileSync(AXE_SCRIPT, 'utf8'));
