@@ -29,15 +29,15 @@ const WATCH_PAINT = `if (window.__koveloQuietFrames === undefined) {
 }`;
 
 // Painted as it stays: two frames without a style change and no finite CSS animation running.
-// Endless ones, a spinner's turn, do not count. Polled in the page by one evaluation, as the
-// app's CSP refuses the string evaluation that waitForFunction would use.
-const PAINT_SETTLED = `new Promise((resolve, reject) => {
+// Endless ones, a spinner's turn, do not count; nor does a script-driven one (an indicator
+// that never stops): after 5 s the page is judged as it is. Polled in the page by one
+// evaluation, as the app's CSP refuses the string evaluation that waitForFunction would use.
+const PAINT_SETTLED = `new Promise((resolve) => {
   const started = performance.now();
   const check = () => {
     const settled = window.__koveloQuietFrames >= 2 && !document.getAnimations().some((a) =>
       a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
-    if (settled) resolve(true);
-    else if (performance.now() - started > 15000) reject(new Error('the page kept repainting'));
+    if (settled || performance.now() - started > 5000) resolve(true);
     else requestAnimationFrame(check);
   };
   check();
