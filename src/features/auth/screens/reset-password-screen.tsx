@@ -4,6 +4,7 @@ import { useHandOff } from '@/core/router/hand-off';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { PasswordField } from '@/core/widgets/form/password-field';
 import { GradientButton } from '@/core/widgets/brand/gradient-button';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
@@ -64,24 +65,20 @@ export function ResetPasswordScreen() {
         autoComplete="one-time-code"
         maxLength={FIELD_LIMITS.signIn.resetCode}
       />
-      <FormTextField
+      <PasswordField
         label="New password"
         icon="lock"
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
       />
-      <FormTextField
+      <PasswordField
         label="Confirm new password"
         icon="lock"
         value={confirmation}
         onChangeText={setConfirmation}
         error={errors.confirmation}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
         returnKeyType="done"
         onSubmitEditing={submit}

@@ -13,7 +13,7 @@ import {
   passwordFormErrors,
   type PasswordFormValues,
 } from '../data/profile-form-rules';
-import { PasswordField } from './password-field';
+import { PasswordField } from '@/core/widgets/form/password-field';
 
 const fields: readonly {
   key: keyof PasswordFormValues;

@@ -21,7 +21,7 @@ import {
   type ProfileFormValues,
 } from '../data/profile-form-rules';
 import { profileRepositoryProvider } from '../providers/profile-providers';
-import { PasswordField } from './password-field';
+import { PasswordField } from '@/core/widgets/form/password-field';
 
 export function ProfileEditScreen() {
   const controller = useRead(authControllerProvider);

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { FormTextField } from './form-text-field';
 
 type Props = Omit<ComponentProps<typeof FormTextField>, 'autoComplete'> & {
   /** Which password the device's password manager offers or saves. */
