@@ -1,3 +1,5 @@
+import { notifyManager } from '@tanstack/react-query';
+
 // Native modules that have no JavaScript fallback under jest.
 jest.mock('react-native-razorpay', () => ({ open: jest.fn() }));
 
@@ -8,6 +10,11 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// The query library tells screens of new results in a later macrotask by default; a test that has
+// just seen a result could then end before that tick, and the screen's update would land outside
+// act(...). Told in a microtask, every update of one reply lands while the test still waits on it.
+notifyManager.setScheduler(queueMicrotask);
 
 // A React warning (an update outside act(...), an uncontrolled input turned controlled, a list
 // without keys) or any other console.error fails the test that printed it. The failure is raised

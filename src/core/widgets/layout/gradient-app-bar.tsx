@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,9 +12,10 @@ import { useNarrowScreen } from './use-narrow-screen';
 /**
  * A transparent top bar with white title and icons over the brand gradient, and light status
  * bar icons while it is shown. Back returns to the screen below, or to `backTo` for a screen
- * opened directly (a reload, a link), so no inner screen is a dead end.
+ * opened directly (a reload, a link), so no inner screen is a dead end. Memoised: a screen
+ * that redraws its content (a search as it is typed) leaves the bar alone.
  */
-export function GradientAppBar({
+export const GradientAppBar = memo(function GradientAppBar({
   title,
   back = true,
   backTo = routes.home,
@@ -55,7 +56,7 @@ export function GradientAppBar({
       </Appbar.Header>
     </GradientSurface>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The bar grows with a title of several lines.

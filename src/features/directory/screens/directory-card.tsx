@@ -1,5 +1,4 @@
-import { PixelRatio, StyleSheet, View } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { IconCircle } from '@/core/widgets/layout/icon-circle';
@@ -10,6 +9,9 @@ const secondLine = 20;
 const lineGap = 2;
 const padding = 12;
 const iconRadius = 20;
+// Paper's elevation-1 shadow as one style: a plain view mounts far faster than a Surface, which
+// matters for a list redrawn on every keystroke.
+const cardShadow = '0px 1px 3px rgba(0, 0, 0, 0.15), 0px 1px 1px rgba(0, 0, 0, 0.3)';
 
 /**
  * The card's height for the system font size: `lines` lines of each text, as the text scales
@@ -39,42 +41,40 @@ export function DirectoryCard({
 }) {
   const theme = useAppTheme();
   return (
-    <Surface
-      elevation={1}
+    <View
+      accessible
+      accessibilityLabel={`${title}, ${subtitle}`}
       style={[styles.card, { height, backgroundColor: theme.surfaces.card }]}
       testID="directory-card"
     >
-      <View accessible accessibilityLabel={`${title}, ${subtitle}`} style={styles.row}>
-        <IconCircle
-          icon="account"
-          radius={iconRadius}
-          color={theme.colors.onPrimaryContainer}
-          background={theme.colors.primaryContainer}
-        />
-        <View style={styles.texts}>
-          <Text variant="titleMedium" numberOfLines={lines} style={styles.title}>
-            {title}
-          </Text>
-          <Text
-            variant="bodyMedium"
-            numberOfLines={lines}
-            style={{ color: theme.colors.onSurfaceVariant }}
-          >
-            {subtitle}
-          </Text>
-        </View>
+      <IconCircle
+        icon="account"
+        radius={iconRadius}
+        color={theme.colors.onPrimaryContainer}
+        background={theme.colors.primaryContainer}
+      />
+      <View style={styles.texts}>
+        <Text
+          numberOfLines={lines}
+          style={[theme.fonts.titleMedium, styles.title, { color: theme.colors.onSurface }]}
+        >
+          {title}
+        </Text>
+        <Text
+          numberOfLines={lines}
+          style={[theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {subtitle}
+        </Text>
       </View>
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16 },
-  // Clips here, not on the surface, which would lose its shadow.
-  row: {
-    flex: 1,
+  card: {
     borderRadius: 16,
-    overflow: 'hidden',
+    boxShadow: cardShadow,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

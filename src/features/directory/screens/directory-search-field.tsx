@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { FormTextField } from '@/core/widgets/form/form-text-field';
@@ -9,9 +9,13 @@ const clearLabel = 'Clear search';
 /**
  * The directory's search field: every change is handed on as typed, with no delay. It keeps its
  * own text (controlled from the first keystroke) rather than reading the search entry back, and
- * a clear button empties it while it holds text.
+ * a clear button empties it while it holds text. Memoised: the list's reloads leave it alone.
  */
-export function DirectorySearchField({ onChange }: { onChange: (text: string) => void }) {
+export const DirectorySearchField = memo(function DirectorySearchField({
+  onChange,
+}: {
+  onChange: (text: string) => void;
+}) {
   const [text, setText] = useState('');
   const change = (next: string) => {
     setText(next);
@@ -39,4 +43,4 @@ export function DirectorySearchField({ onChange }: { onChange: (text: string) =>
       }
     />
   );
-}
+});
