@@ -13,15 +13,18 @@ export function startLogging(): void {
   started = true;
   const inDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
   if (inDevelopment) addLogTransport(consoleTransport);
-  // Written out literally: Expo inlines EXPO_PUBLIC_ settings only in this form.
-  const dsn = crashReportsAddress(process.env.EXPO_PUBLIC_SENTRY_DSN);
-  if (dsn) {
-    addLogTransport(
-      crashReporterTransport(
-        dsn,
-        inDevelopment ? 'development' : 'production',
-        () => import('@sentry/react-native'),
-      ),
-    );
+  // Written out literally: Expo inlines EXPO_PUBLIC_ settings only in this form. A build without
+  // the setting folds this branch away, so the SDK is not even in the phones' bundle.
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
+    const dsn = crashReportsAddress(process.env.EXPO_PUBLIC_SENTRY_DSN);
+    if (dsn) {
+      addLogTransport(
+        crashReporterTransport(
+          dsn,
+          inDevelopment ? 'development' : 'production',
+          () => import('@sentry/react-native'),
+        ),
+      );
+    }
   }
 }
