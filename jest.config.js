@@ -47,7 +47,7 @@ module.exports = {
     },
     {
       // …and again as Android those that reach device code, whose paths differ per platform
-      // (checkout codes, files, share sheet, URL opening).
+      // (checkout codes, files, share sheet, URL opening, the system date pickers).
       displayName: 'app-android',
       preset: 'jest-expo/android',
       ...appProject,
@@ -55,6 +55,7 @@ module.exports = {
         '<rootDir>/src/core/platform/**/*.test.ts?(x)',
         '<rootDir>/src/features/bills/screens/*.test.tsx',
         '<rootDir>/src/features/home/screens/emoji-glyph.test.tsx',
+        '<rootDir>/src/core/widgets/form/date-time-field.test.tsx',
         '<rootDir>/src/**/*.android.test.ts?(x)',
       ],
     },

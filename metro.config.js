@@ -9,7 +9,6 @@ const FULL_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const GESTURE_HANDLER = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 const EXPO_ROUTER_BUILD = path.join('node_modules', 'expo-router', 'build') + path.sep;
 // The one copy of `color` that every package gets (Paper, its date pickers and expo-router each
 // pin another major; all three use the same small part of its API).
@@ -30,9 +29,6 @@ function needsAndroidToolbar(filePath) {
 }
 
 /**
- * - gesture-handler's optional `require('react-native-reanimated')` (in a try) gets an empty
- *   module: the app runs no worklets and does not depend on reanimated. gesture-handler treats a
- *   module without `useSharedValue` as reanimated being absent.
  * - The full MaterialCommunityIcons set (loaded by Paper's fallback icon) becomes the app's
  *   cut-down set.
  * - Every `color` is one copy.
@@ -41,12 +37,6 @@ function needsAndroidToolbar(filePath) {
  *   resolve to the file it uses on the platforms without them, which renders nothing.
  */
 function resolveRequest(context, moduleName, platform) {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(GESTURE_HANDLER)
-  ) {
-    return { type: 'empty' };
-  }
   if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }

@@ -1,7 +1,7 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +16,6 @@ import { paperSettings } from '../theme/paper-settings';
 import { SnackbarHost } from '../widgets/feedback/snackbar';
 import { appContainer } from './app-container';
 import { ConfigErrorScreen } from './config-error-screen';
-import { AppRootView } from './app-root-view';
 import { navigationThemeOf } from './navigation-theme';
 import { RouteGate } from './route-gate';
 import { ScreenErrorBoundary } from './screen-error-boundary';
@@ -40,14 +39,16 @@ export function KoveloApp({ container: given }: { container?: ProviderContainer 
     }
   }, [container]);
 
+  // A plain root view: no screen uses gesture-handler's gestures (swipes are the system pager's
+  // on phones and the app's own pointer code on the web), so its root view would only add code.
   return (
-    <AppRootView>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <ContainerScope container={container}>
           {configError ? <ConfigErrorScreen message={configError.message} /> : <ThemedApp />}
         </ContainerScope>
       </SafeAreaProvider>
-    </AppRootView>
+    </View>
   );
 }
 
@@ -89,3 +90,5 @@ function GuardedStack() {
     />
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

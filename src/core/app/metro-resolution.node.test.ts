@@ -26,27 +26,6 @@ function resolve(moduleName: string, origin: string, platform: string, usual: st
 }
 
 describe('the Metro resolution', () => {
-  it.each(['android', 'ios', 'web'])(
-    "leaves gesture-handler's optional reanimated empty on %s",
-    (platform) => {
-      const { result } = resolve(
-        'react-native-reanimated',
-        fromPackage('react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper'),
-        platform,
-      );
-      expect(result).toEqual({ type: 'empty' });
-    },
-  );
-
-  it('resolves reanimated as usual for anyone else', () => {
-    const { fellThrough } = resolve(
-      'react-native-reanimated',
-      fromPackage('expo-router/build/layouts/Drawer'),
-      'android',
-    );
-    expect(fellThrough).toBe(true);
-  });
-
   it.each([
     '@expo/vector-icons/MaterialCommunityIcons',
     'react-native-vector-icons/MaterialCommunityIcons',

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { dateOpened, pickers, resetPickers, timeOpened } from '@/test/paper-dates-mock';
+import { dateOpened, pickers, resetPickers, timeOpened } from '@/test/native-date-picker-mock';
 import { renderScreen } from '@/test/render-screen';
 
 import { DateTimeField } from './date-time-field';
 
-jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dates-mock'));
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/test/native-date-picker-mock'),
+);
 
 const now = new Date(2027, 0, 30, 22, 45, 12);
 
@@ -39,23 +42,31 @@ async function renderField() {
 describe('DateTimeField', () => {
   it('offers today up to 30 days ahead, then the time of day, and yields both', async () => {
     const onChange = await renderField();
-    const { date, validRange } = await dateOpened();
-    expect(date).toEqual(now);
-    expect(validRange).toEqual({
-      startDate: now,
-      endDate: new Date(now.getTime() + 2_592_000_000),
+    expect(await dateOpened()).toMatchObject({
+      value: now,
+      minimumDate: now,
+      maximumDate: new Date(now.getTime() + 2_592_000_000),
     });
     await pickers.confirmDate(new Date(2027, 1, 28));
-    expect(await timeOpened()).toMatchObject({ hours: 22, minutes: 45 });
+    // The time picker starts on the chosen day at the time it opens.
+    expect((await timeOpened()).value).toEqual(new Date(2027, 1, 28, 22, 45));
     await pickers.confirmTime(7, 5);
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 1, 28, 7, 5, 0, 0));
   });
 
-  it('opens both pickers in Indian English, the week from Monday', async () => {
+  it('opens both pickers with the week from Monday and the 24-hour clock', async () => {
     await renderField();
-    expect(await dateOpened()).toMatchObject({ locale: 'en-IN', startWeekOnMonday: true });
+    // Android's dialogs take both as settings; iOS takes them from a locale that has them.
+    const conventions =
+      Platform.OS === 'android'
+        ? [
+            { firstDayOfWeek: 1, title: 'Select date' },
+            { is24Hour: true, title: 'Select time' },
+          ]
+        : [{ locale: 'en-GB' }, { locale: 'en-GB' }];
+    expect(await dateOpened()).toMatchObject(conventions[0]!);
     await pickers.confirmDate(new Date(2027, 1, 28));
-    expect(await timeOpened()).toMatchObject({ locale: 'en-IN' });
+    expect(await timeOpened()).toMatchObject(conventions[1]!);
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { DecorativeIcon } from '../layout/decorative-icon';
-import type { PickerStep } from './date-time-pickers';
+import type { PickerStep } from './picker-step';
 
-// Loaded when a field first opens: the pickers are a sizeable part of the app's code.
+// Loaded when a field first opens: in a browser the pickers are a sizeable part of the code.
 const DateTimePickers = lazy(() => import('./date-time-pickers'));
 
 const dayMs = 86_400_000;

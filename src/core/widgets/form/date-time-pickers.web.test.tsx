@@ -1,6 +1,6 @@
 import { getTranslation } from 'react-native-paper-dates';
 
-import { pickerLocale } from './date-time-pickers';
+import { pickerLocale } from './date-time-pickers.web';
 
 // The real pickers' conventions come from their locale: texts from the registered translation,
 // the typed-date format from Intl (day, month and year in the locale's order).

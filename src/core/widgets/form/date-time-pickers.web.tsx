@@ -5,6 +5,8 @@ import {
   TimePickerModal,
 } from 'react-native-paper-dates';
 
+import type { DateTimePickersProps } from './picker-step';
+
 /**
  * Indian English: week from Monday, typed dates day/month/year (the pickers take the typed
  * format from Intl for this locale). enGB holds the English texts of the buttons and messages.
@@ -12,14 +14,9 @@ import {
 export const pickerLocale = 'en-IN';
 registerTranslation(pickerLocale, enGB);
 
-export type PickerStep =
-  | { kind: 'closed' }
-  | { kind: 'date'; first: Date; last: Date }
-  | { kind: 'time'; date: Date; hours: number; minutes: number };
-
 /**
- * The date and the time picker of a DateTimeField. A module of its own so that the pickers'
- * code loads when a field first opens, not with the app.
+ * The date and the time picker of a DateTimeField in a browser, which has no system pickers:
+ * Paper's, loaded when a field first opens (a chunk of their own), not with the app.
  */
 export default function DateTimePickers({
   step,
@@ -28,14 +25,7 @@ export default function DateTimePickers({
   onClose,
   onDate,
   onTime,
-}: {
-  step: PickerStep;
-  dateLabel: string;
-  timeLabel: string;
-  onClose: () => void;
-  onDate: (date: Date) => void;
-  onTime: (hours: number, minutes: number) => void;
-}) {
+}: DateTimePickersProps) {
   return (
     <>
       <DatePickerModal

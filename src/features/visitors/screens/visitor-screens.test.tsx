@@ -8,7 +8,7 @@ import { choose } from '@/test/choose';
 import { resetRouterMock, router } from '@/test/expo-router-mock';
 import { FakeShareSheet } from '@/test/fake-files';
 import { describeFlatForm } from '@/test/form-contract';
-import { pickers, resetPickers } from '@/test/paper-dates-mock';
+import { pickers, resetPickers } from '@/test/native-date-picker-mock';
 import { renderScreen } from '@/test/render-screen';
 
 import { Visitor } from '../data/visitor';
@@ -17,7 +17,9 @@ import { InviteVisitorScreen } from './invite-visitor-screen';
 import { VisitorListScreen } from './visitor-list-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
-jest.mock('react-native-paper-dates', () => jest.requireActual('@/test/paper-dates-mock'));
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/test/native-date-picker-mock'),
+);
 
 beforeEach(() => {
   resetRouterMock();
