@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { GradientSurface } from './gradient-surface';
+import { Spinner } from '../feedback/spinner';
 
 /**
  * The primary action on the brand gradient. While `busy` it shows a small white spinner in place
@@ -40,7 +41,7 @@ export function GradientButton({
         accessibilityState={{ disabled: inactive, busy }}
         testID={testID}
       >
-        {busy ? <ActivityIndicator size={18} color="white" accessibilityLabel="Working" /> : label}
+        {busy ? <Spinner size={18} color="white" accessibilityLabel="Working" /> : label}
       </Button>
     </View>
   );

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/app-theme';
 import { brand } from '../../theme/brand';
+import { Spinner } from '../feedback/spinner';
 
 const tint = 'rgba(30, 156, 224, 0.15)';
 
@@ -54,7 +55,7 @@ export function PhotoAvatar({
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' && <ActivityIndicator size={radius * 0.7} color={brand.blue} />}
+      {phase === 'loading' && <Spinner size={radius * 0.7} color={brand.blue} />}
     </View>
   );
 }

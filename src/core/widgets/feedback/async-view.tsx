@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '../../api/api-exception';
 import { ErrorState } from './error-state';
+import { Spinner } from './spinner';
 
 const genericLoadFailure = 'Something went wrong.';
 
@@ -29,7 +29,7 @@ export function AsyncView<T>({
   if (value.data === undefined) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       </View>
     );
   }

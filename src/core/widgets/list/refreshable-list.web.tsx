@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { flatListPropsOf, type RefreshableListProps } from './refreshable-list-props';
 import { useRefresh } from './use-refresh';
+import { Spinner } from '../feedback/spinner';
 
 // Browsers have no refresh control: a drag down from the top of the list (mouse, pen or touch)
 // past this distance refreshes, with the same spinner and keep-the-old-rows behaviour.
@@ -42,7 +42,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
     <View style={styles.fill} {...(handlers as object)}>
       {(refreshing || pull > 0) && (
         <View style={[styles.indicator, { height: refreshing ? pullThreshold : pull }]}>
-          <ActivityIndicator
+          <Spinner
             animating={refreshing || pull >= pullThreshold}
             accessibilityLabel="Refreshing"
             testID="pull-refresh-indicator"

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { brand } from '@/core/theme/brand';
 import { AppLogo } from '@/core/widgets/brand/app-logo';
+import { Spinner } from '@/core/widgets/feedback/spinner';
 
 /** Shown while the stored session is restored; the guard moves on from here. */
 export function SplashScreen() {
@@ -11,7 +11,7 @@ export function SplashScreen() {
     <View style={styles.page} accessibilityLabel="Kovelo is starting">
       <StatusBar style="light" />
       <AppLogo size={96} framed />
-      <ActivityIndicator color={brand.aqua} style={styles.spinner} accessibilityLabel="Loading" />
+      <Spinner color={brand.aqua} style={styles.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { brandGradientForText } from '@/core/theme/brand';
 import { useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
+import { Spinner } from '@/core/widgets/feedback/spinner';
 import type { IconName } from '@/core/widgets/layout/decorative-icon';
 import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
@@ -14,8 +15,8 @@ const payFill = brandGradientForText.colors[1];
 /** The glyph, or while `busy` a small spinner in its place, named for screen readers. */
 function busyIcon(glyph: IconName, busy: boolean) {
   if (!busy) return glyph;
-  return function Spinner({ size, color }: { size: number; color: string }) {
-    return <ActivityIndicator size={size} color={color} accessibilityLabel="Working" />;
+  return function BusyIcon({ size, color }: { size: number; color: string }) {
+    return <Spinner size={size} color={color} accessibilityLabel="Working" />;
   };
 }
 

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { Spinner } from '@/core/widgets/feedback/spinner';
 
 import { paymentMessages } from '../data/payment-messages';
 
@@ -10,7 +12,7 @@ export function VerifyingDialog({ visible }: { visible: boolean }) {
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
         <Dialog.Content>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <ActivityIndicator accessibilityLabel={paymentMessages.verifying} />
+            <Spinner accessibilityLabel={paymentMessages.verifying} />
             <Text variant="bodyLarge" style={styles.text}>
               {paymentMessages.verifying}
             </Text>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useKeyboardAvoidingDialogStyle } from '@/core/platform/keyboard-inset';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
 import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
+import { Spinner } from '@/core/widgets/feedback/spinner';
 
 import { householdBody } from '../data/household-texts';
 import { profileRepositoryProvider } from '../providers/profile-providers';
@@ -69,7 +70,7 @@ export function HouseholdAddDialog<T>({
             Cancel
           </Button>
           <Button onPress={add} disabled={busy} accessibilityLabel="Add">
-            {busy ? <ActivityIndicator size={14} accessibilityLabel="Adding" /> : 'Add'}
+            {busy ? <Spinner size={14} accessibilityLabel="Adding" /> : 'Add'}
           </Button>
         </Dialog.Actions>
       </Dialog>

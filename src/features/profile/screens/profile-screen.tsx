@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { useRead, useWatchController } from '@/core/providers/hooks';
 import { push } from '@/core/router/navigation';
@@ -10,6 +10,7 @@ import { errorMessageOf } from '@/core/widgets/feedback/async-view';
 import { ErrorState } from '@/core/widgets/feedback/error-state';
 import { SignOutDialog } from '@/core/session/sign-out-dialog';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
+import { Spinner } from '@/core/widgets/feedback/spinner';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 
 import { OpensMark, SettingRow } from '@/core/widgets/list/setting-row';
@@ -35,7 +36,7 @@ export function ProfileScreen() {
   } else if (state.phase === 'loading') {
     body = (
       <View style={styles.spinner}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <Spinner accessibilityLabel="Loading" />
       </View>
     );
   }
