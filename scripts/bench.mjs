@@ -186,9 +186,12 @@ measurements.push(
   parseMeasurement({ resident: RESIDENT }),
 );
 
-// `KOVELO_BENCH_ONLY=directory` runs only the figures whose name holds that word.
-const ONLY = (process.env.KOVELO_BENCH_ONLY || '').toLowerCase();
-const selected = measurements.filter((m) => m.name.toLowerCase().includes(ONLY));
+// `KOVELO_BENCH_ONLY=directory` runs only the figures whose name holds that word (or any of
+// several, comma-separated: `cold start,returning`).
+const ONLY = (process.env.KOVELO_BENCH_ONLY || '').toLowerCase().split(',');
+const selected = measurements.filter((m) =>
+  ONLY.some((word) => m.name.toLowerCase().includes(word)),
+);
 
 /** Every API request the page sends from now on: "METHOD /path?query", after "/api/v1". */
 function recordApiRequests(page) {

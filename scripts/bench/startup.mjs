@@ -96,13 +96,16 @@ export function initialJs(outDir) {
 /**
  * In the page, before any script: checks every frame whether `text` is on screen (at `path`, when
  * given) and notes the first frame's time (ms from navigation start), and which bytes had arrived
- * by then.
+ * by then. Whether it is shown (innerText, which lays the page out) is asked only once the text is
+ * in the document at all (textContent, which does not): a layout forced every frame would slow
+ * the larger page more and so weigh on the comparison itself.
  */
 function watchFirstFrameWithText({ text, path }) {
   const check = () => {
     if (
       (path === undefined || location.pathname === path) &&
-      document.body?.innerText.includes(text)
+      document.body?.textContent.includes(text) &&
+      document.body.innerText.includes(text)
     ) {
       const at = performance.now();
       const entries = [
@@ -170,8 +173,9 @@ export function fetchedByKind(fetched) {
 
 /** The largest parts of the initial JS by source map, gzip each, as "name KB". */
 export function largestParts(outDir, count) {
-  const [file] = initialJs(outDir).files;
-  if (!file || !fs.existsSync(`${file}.map`)) return 'no source map';
+  // The bundle, not the small theme script that index.html loads before it.
+  const file = initialJs(outDir).files.find((js) => fs.existsSync(`${js}.map`));
+  if (!file) return 'no source map';
   return bundleBreakdown(file, `${file}.map`)
     .slice(0, count)
     .map(({ part, gzip }) => `${part} ${(gzip / 1024).toFixed(1)}`)
