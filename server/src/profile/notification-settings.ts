@@ -1,19 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { NOTIFICATION_SETTINGS } from '../../../shared/notification-settings';
+
 import { ok } from '../http/envelope';
 import { bodySchema, rule, validate, type Rule } from '../http/validation';
 import type { JsonSchema } from '../http/json-schema';
 import { described, record } from '../openapi/contract';
 import type { Database, ModuleContext } from '../module';
-
-/** The kinds a resident can turn off, in the order the settings screen shows them. */
-const NOTIFICATION_SETTINGS = [
-  'maintenance_due',
-  'service_requests',
-  'notices',
-  'visitors',
-  'events',
-] as const;
 
 export type NotificationSetting = (typeof NOTIFICATION_SETTINGS)[number];
 type NotificationSettings = Record<NotificationSetting, boolean>;

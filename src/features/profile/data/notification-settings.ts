@@ -1,15 +1,8 @@
 import { readBool, type JsonObject } from '@/core/api/json';
 
-/** The five kinds a resident can turn off, in the order the settings screen shows them. */
-const notificationSettingKeys = [
-  'maintenance_due',
-  'service_requests',
-  'notices',
-  'visitors',
-  'events',
-] as const;
+import { NOTIFICATION_SETTINGS } from '../../../../shared/notification-settings';
 
-export type NotificationSettingKey = (typeof notificationSettingKeys)[number];
+export type NotificationSettingKey = (typeof NOTIFICATION_SETTINGS)[number];
 
 /** Which kinds of notification the resident gets, as the server keeps them. */
 export class NotificationSettings {
@@ -31,7 +24,7 @@ export class NotificationSettings {
 
   static fromJson(json: JsonObject): NotificationSettings {
     const flags = Object.fromEntries(
-      notificationSettingKeys.map((key) => [key, readBool(json, key)]),
+      NOTIFICATION_SETTINGS.map((key) => [key, readBool(json, key)]),
     );
     return new NotificationSettings(flags as Record<NotificationSettingKey, boolean>);
   }
