@@ -77,7 +77,9 @@ function IosDialog({ step, dateLabel, timeLabel, onClose, onDate, onTime }: Date
   return (
     <Portal>
       <Dialog visible onDismiss={onClose}>
-        <Dialog.Title>{step.kind === 'date' ? dateLabel : timeLabel}</Dialog.Title>
+        <Dialog.Title accessibilityRole="header">
+          {step.kind === 'date' ? dateLabel : timeLabel}
+        </Dialog.Title>
         <Dialog.Content>
           <DateTimePicker
             value={value}
