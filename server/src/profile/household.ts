@@ -67,7 +67,7 @@ export const FAMILY_MEMBERS: HouseholdTable = {
     ),
     date_of_birth: optional(calendarDay()),
     occupation: optional(text({ max: 100 })),
-    medical_info: optional(text({ max: 1000 })),
+    medical_info: optional(text({ max: 1000, long: true })),
   }),
 };
 
