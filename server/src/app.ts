@@ -108,7 +108,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   installSecurityHeaders(app, {
     apiPrefix: API_PREFIX,
-    webAppPolicy: config.webDir === null ? undefined : webAppPolicy(config.webDir),
+    webAppPolicy:
+      config.webDir === null ? undefined : webAppPolicy(config.webDir, config.publicUrl),
   });
   installCors(app);
   installCompression(app, API_PREFIX);
