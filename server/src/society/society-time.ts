@@ -99,8 +99,8 @@ function readText<T>(read: (text: string) => T | null, message: string, json: Js
 }
 
 /** A required calendar day, "YYYY-MM-DD". */
-export function calendarDay(message = 'The {label} must be a date (YYYY-MM-DD).'): Rule<string> {
-  return readText(parseSocietyDate, message, {
+export function calendarDay(): Rule<string> {
+  return readText(parseSocietyDate, 'The {label} must be a date (YYYY-MM-DD).', {
     type: 'string',
     format: 'date',
     pattern: DATE.source,
