@@ -236,7 +236,35 @@ async function exportApp(options) {
     cwd: options.projectRoot ?? ROOT,
     env: { ...appBuildEnv(options), ...options.env },
   });
-  if (platform === 'web') precompressDir(path.resolve(ROOT, options.outDir));
+  if (platform === 'web') {
+    const outDir = path.resolve(ROOT, options.outDir);
+    writeConnectOrigins(outDir, {
+      api: options.apiBaseUrl,
+      crashReports: options.env?.EXPO_PUBLIC_SENTRY_DSN ?? process.env.EXPO_PUBLIC_SENTRY_DSN,
+    });
+    precompressDir(outDir);
+  }
+}
+
+// Read by the server that serves the export (server/src/http/security-headers.ts).
+const CONNECT_ORIGINS_FILE = 'connect-origins.json';
+
+/**
+ * Records the origins a web export sends requests to (its API, and the crash reports' host when
+ * a DSN was inlined), so the server that serves it allows those and no others (its CSP).
+ * @param {string} outDir
+ * @param {{ api: string, crashReports?: string }} addresses
+ */
+function writeConnectOrigins(outDir, addresses) {
+  const originOf = (/** @type {string | undefined} */ address) => {
+    try {
+      return address ? new URL(address).origin : null;
+    } catch {
+      return null;
+    }
+  };
+  const origins = { api: originOf(addresses.api), crashReports: originOf(addresses.crashReports) };
+  fs.writeFileSync(path.join(outDir, CONNECT_ORIGINS_FILE), `${JSON.stringify(origins)}\n`);
 }
 
 /**
@@ -423,6 +451,7 @@ module.exports = {
   nodeArgs,
   appBuildEnv,
   exportApp,
+  writeConnectOrigins,
   HARNESS_LIMITS,
   startDemoServer,
   findChromium,

@@ -4,7 +4,7 @@ import { DEMO_CODE_SENDER, type CodeSender } from './auth/code-delivery';
 import { amenitiesModule } from './amenities/module';
 import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
-import { createRequireResident } from './auth/resident-auth';
+import { createRequireResident, createSessionOf } from './auth/resident-auth';
 import { createSessionTokens } from './auth/session-tokens';
 import { createSignInBudgets } from './auth/sign-in-budgets';
 import { billsModule } from './bills/module';
@@ -86,16 +86,14 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     throw error;
   }
 
+  const sessionOf = createSessionOf(createSessionTokens(db, now, config));
   const ctx: ModuleContext = {
     db,
     codeSender,
     signInBudgets: createSignInBudgets(config.limits, now),
     config,
     now,
-    requireResident: createRequireResident(
-      createSessionTokens(db, now, config),
-      createProfiles(db),
-    ),
+    requireResident: createRequireResident(sessionOf, createProfiles(db)),
     flatJson: createFlatReader(db),
   };
 
@@ -110,7 +108,8 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   installSecurityHeaders(app, {
     apiPrefix: API_PREFIX,
-    webAppPolicy: config.webDir === null ? undefined : webAppPolicy(config.webDir),
+    webAppPolicy:
+      config.webDir === null ? undefined : webAppPolicy(config.webDir, config.publicUrl),
   });
   installCors(app);
   installCompression(app, API_PREFIX);
@@ -119,7 +118,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   installApiDocs(app, API_PREFIX);
   app.register(
     async (api) => {
-      installRequestBudgets(api, config.requestLimits, now);
+      installRequestBudgets(api, config.requestLimits, now, sessionOf);
       for (const module of FEATURE_MODULES) await module.register(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 
 import { AMENITY_IDS, FLAT_IDS, SEED_RESIDENTS, type SeedResident } from '../seed-ids';
@@ -189,6 +190,43 @@ describe("a day's slots", () => {
     ]);
   });
 
+  it('lists a slot on a day the clocks skip its start only if it can be booked', async () => {
+    // Santiago moves its clocks from midnight to 1 am on Sunday 5 September 2027.
+    start('2027-08-30T12:00:00.000Z', { timeZone: 'America/Santiago' });
+    const amenity = (
+      await call(app, 'GET', `/amenities/${AMENITY_IDS.guestRoom}`, {
+        token: await tokenOf(asha),
+      })
+    ).json().data as { days: { date: string; open: boolean }[] };
+    expect(amenity.days.slice(4, 7)).toEqual([
+      { date: '2027-09-03', open: true },
+      { date: '2027-09-04', open: true },
+      { date: '2027-09-05', open: false },
+    ]);
+    expect((await slotsOf(asha, AMENITY_IDS.guestRoom, '2027-09-05')).json().data).toEqual([]);
+    const saturday = (await slotsOf(asha, AMENITY_IDS.guestRoom, '2027-09-04')).json()
+      .data as Slot[];
+    // The Saturday lasts until the Sunday's first moment.
+    expect(saturday).toEqual([
+      expect.objectContaining({
+        starts_at: '2027-09-04T00:00:00-04:00',
+        ends_at: '2027-09-05T01:00:00-03:00',
+      }),
+    ]);
+    const listed = [
+      ...saturday,
+      ...((await slotsOf(asha, AMENITY_IDS.guestRoom, '2027-09-06')).json().data as Slot[]),
+    ];
+    for (const slot of listed) {
+      const booked = await book(asha, AMENITY_IDS.guestRoom, slot.starts_at);
+      expect(booked.statusCode).toBe(201);
+      expect(booked.json().data).toMatchObject({
+        starts_at: slot.starts_at,
+        ends_at: slot.ends_at,
+      });
+    }
+  });
+
   it.each([
     ['no date', undefined, DATE_INVALID],
     ['a day that does not exist', '2026-02-30', DATE_INVALID],
@@ -297,6 +335,55 @@ describe('booking a slot', () => {
     const response = await book(asha, amenity, startsAt);
     expect(response.statusCode).toBe(status);
     expect(response.json().message).toBe(message);
+  });
+
+  const NOT_A_SLOT_START = 'The starts at must be a slot start as the slot list gives it.';
+
+  it.each([
+    ['second 60', '2026-01-06T18:00:60+05:30'],
+    ['an offset of 99:99', '2026-01-06T18:00+99:99'],
+    ['month 13', '2026-13-06T18:00+05:30'],
+    ['month 00', '2026-00-06T18:00+05:30'],
+    ['day 32', '2026-01-32T18:00+05:30'],
+    ['hour 25', '2026-01-06T25:00+05:30'],
+    ['minute 60', '2026-01-06T18:60+05:30'],
+    ['a day that does not exist', '2026-02-30T18:00+05:30'],
+    ['hour 24', '2026-01-06T24:00+05:30'],
+  ])('refuses a time with %s as no slot start, booking nothing', async (_case, startsAt) => {
+    start('2026-01-20T02:30:00.000Z');
+    const before = await bookingsOf(asha, 'upcoming');
+    const response = await book(asha, AMENITY_IDS.guestRoom, startsAt);
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({
+      message: NOT_A_SLOT_START,
+      errors: { starts_at: [NOT_A_SLOT_START] },
+    });
+    expect(await bookingsOf(asha, 'upcoming')).toEqual(before);
+  });
+
+  it('answers any time-like text with a booking or a refusal, never a server error', async () => {
+    start();
+    const token = await tokenOf(asha);
+    const field = (width: number) =>
+      fc.integer({ min: 0, max: 10 ** width - 1 }).map((n) => String(n).padStart(width, '0'));
+    const timeLike = fc
+      .tuple(field(2), field(2), field(2), field(2), field(2), fc.constantFrom('Z', '+', '-'))
+      .chain(([month, day, hour, minute, second, sign]) =>
+        (sign === 'Z'
+          ? fc.constant('Z')
+          : fc.tuple(field(2), field(2)).map(([h, m]) => `${sign}${h}:${m}`)
+        ).map((zone) => `2026-${month}-${day}T${hour}:${minute}:${second}${zone}`),
+      );
+    await fc.assert(
+      fc.asyncProperty(timeLike, async (startsAt) => {
+        const response = await call(app, 'POST', `/amenities/${AMENITY_IDS.badminton}/bookings`, {
+          token,
+          body: { flat_id: FLAT_IDS.a101, starts_at: startsAt },
+        });
+        expect([201, 409, 422]).toContain(response.statusCode);
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it.each([

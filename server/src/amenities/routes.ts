@@ -2,19 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { fieldError, forbidden, HttpError } from '../http/errors';
-import { bodySchema, integer, text, validate } from '../http/validation';
+import { bodySchema, integer, validate } from '../http/validation';
 import type { ModuleContext } from '../module';
 import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
 import { AMENITY, AMENITY_BOOKING, AMENITY_SLOT } from '../openapi/record-schemas';
 import { findById } from '../http/record-id';
-import {
-  addDays,
-  instantAt,
-  isoWithOffset,
-  localMomentOf,
-  parseDate,
-  weekdayOf,
-} from '../society/local-time';
+import { addDays, instantAt, isoWithOffset, localMomentOf, weekdayOf } from '../society/local-time';
+import { parseSocietyDate, zonedMoment } from '../society/society-time';
 import {
   ALREADY_BOOKED,
   ALREADY_CANCELLED,
@@ -30,18 +24,14 @@ import {
   weeklyLimit,
   WHEN_INVALID,
 } from './messages';
-import { bookableDays, checkSlot, slotStartsOn, weekAround } from './slots';
+import { bookableDays, checkSlot, opensOn, slotsOn, weekAround } from './slots';
 import { AmenityStore, type Amenity, type BookingRow } from './store';
 
 const HOUR_MS = 3_600_000;
 
 const BOOKING_BODY = {
   flat_id: integer(),
-  starts_at: text({
-    max: 40,
-    pattern: /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/,
-    patternMessage: 'The {label} must be a slot start as the slot list gives it.',
-  }),
+  starts_at: zonedMoment('The {label} must be a slot start as the slot list gives it.'),
 };
 
 export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext): void {
@@ -67,7 +57,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
     })),
     days: bookableDays(today(), amenity).map((date) => ({
       date,
-      open: slotStartsOn(weekdayOf(date), amenity).length > 0,
+      open: opensOn(date, weekdayOf(date), amenity, zone),
     })),
   });
 
@@ -149,7 +139,8 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
     (request) => {
       const resident = ctx.requireResident(request);
       const amenity = amenityOf(resident.societyId, request.params.id);
-      const date = typeof request.query.date === 'string' ? parseDate(request.query.date) : null;
+      const date =
+        typeof request.query.date === 'string' ? parseSocietyDate(request.query.date) : null;
       if (date === null) throw fieldError('date', DATE_INVALID);
       if (!bookableDays(today(), amenity).includes(date)) {
         throw fieldError('date', outsideWindow(amenity));
@@ -160,8 +151,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       const mine = store.flatBookings(amenity.id, resident.flatIds, from, to);
       const now = ctx.now().getTime();
       return ok(
-        slotStartsOn(weekdayOf(date), amenity).map((minute) => {
-          const start = instantAt(date, minute, zone);
+        slotsOn(date, weekdayOf(date), amenity, zone).map(({ minute, start }) => {
           const key = start.toISOString();
           const booked = counts.get(key) ?? 0;
           const bookingId = mine.get(key) ?? null;
@@ -209,9 +199,8 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
     async (request, reply) => {
       const resident = ctx.requireResident(request);
       const amenity = amenityOf(resident.societyId, request.params.id);
-      const { flat_id: flatId, starts_at: startsAt } = validate(request.body, BOOKING_BODY);
+      const { flat_id: flatId, starts_at: start } = validate(request.body, BOOKING_BODY);
       if (!resident.flatIds.includes(flatId)) throw forbidden(FOREIGN_FLAT);
-      const start = new Date(startsAt);
       const now = ctx.now();
       const slot = checkSlot(amenity, start, now, zone);
       if (!slot.ok) {

@@ -34,6 +34,29 @@ export function slotStartsOn(weekday: number, rules: SlotRules): number[] {
   return starts;
 }
 
+/**
+ * The instant a slot of the local `date` starts at `minute`, or null when the society's clock
+ * skips that time (a change of offset at the slot's start), so no such slot can be booked.
+ */
+export function slotStart(date: string, minute: number, zone: string): Date | null {
+  const start = instantAt(date, minute, zone);
+  const local = localMomentOf(start, zone);
+  return local.date === date && local.minute === minute ? start : null;
+}
+
+/** The slots of the local `date` that exist on the society's clock, with their instants. */
+export function slotsOn(date: string, weekday: number, rules: SlotRules, zone: string) {
+  return slotStartsOn(weekday, rules).flatMap((minute) => {
+    const start = slotStart(date, minute, zone);
+    return start === null ? [] : [{ minute, start }];
+  });
+}
+
+/** Whether the local `date` has a slot that can be booked at all. */
+export function opensOn(date: string, weekday: number, rules: SlotRules, zone: string): boolean {
+  return slotStartsOn(weekday, rules).some((minute) => slotStart(date, minute, zone) !== null);
+}
+
 export type SlotCheck =
   | { readonly ok: true; readonly date: string; readonly end: Date }
   | { readonly ok: false; readonly problem: 'off-grid' | 'past' | 'outside-window' };
@@ -44,7 +67,7 @@ export function checkSlot(rules: SlotRules, start: Date, now: Date, zone: string
   const onGrid =
     start.getTime() % 60_000 === 0 &&
     slotStartsOn(local.weekday, rules).includes(local.minute) &&
-    instantAt(local.date, local.minute, zone).getTime() === start.getTime();
+    slotStart(local.date, local.minute, zone)?.getTime() === start.getTime();
   if (!onGrid) return { ok: false, problem: 'off-grid' };
   if (start.getTime() <= now.getTime()) return { ok: false, problem: 'past' };
   const today = localMomentOf(now, zone).date;

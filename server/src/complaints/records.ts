@@ -43,7 +43,7 @@ export function migrateComplaints(db: Database): void {
 const schema = {
   category: oneOf(COMPLAINT_CATEGORIES),
   subject: text({ max: FIELD_LIMITS.complaint.subject }),
-  description: optional(text({ max: FIELD_LIMITS.complaint.description })),
+  description: optional(text({ max: FIELD_LIMITS.complaint.description, long: true })),
   against: optional(text({ max: FIELD_LIMITS.complaint.against })),
   priority: oneOf(PRIORITIES),
 };

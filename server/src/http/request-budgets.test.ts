@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SEED_RESIDENTS } from '../seed-ids';
+import { UNKNOWN_TOKEN_LIMIT } from './request-budgets';
 import { API, createClockedServer, signIn } from '../testing/test-server';
 
 const SECOND = 1000;
@@ -51,6 +52,34 @@ describe('request budgets for signed-in use', () => {
     expect(await statuses(5, () => get(vikram))).toEqual([200, 200, 200, 200, 429]);
     expect((await get(asha)).statusCode).toBe(429);
     expect((await get(asha, '10.0.0.7')).statusCode).toBe(200);
+  });
+
+  it('keeps made-up tokens to a small budget of their own, which spends none of the address’s', async () => {
+    const madeUp = (index: number) => `made-up-token-${String(index).padStart(8, '0')}`;
+    const seen: number[] = [];
+    for (let index = 0; index <= UNKNOWN_TOKEN_LIMIT; index += 1) {
+      seen.push((await get(madeUp(index))).statusCode);
+    }
+    expect(seen.slice(0, UNKNOWN_TOKEN_LIMIT).every((status) => status === 401)).toBe(true);
+    expect(seen[UNKNOWN_TOKEN_LIMIT]).toBe(429);
+    // The residents behind the same address keep all of theirs.
+    expect(await statuses(5, () => get(asha))).toEqual([200, 200, 200, 200, 200]);
+    expect(await statuses(4, () => get(vikram))).toEqual([200, 200, 200, 429]);
+    // Another address's made-up tokens have a budget of their own.
+    expect((await get(madeUp(0), '10.0.0.7')).statusCode).toBe(401);
+    advance(60 * SECOND);
+    expect((await get(madeUp(0))).statusCode).toBe(401);
+  });
+
+  it('counts a refused request against no budget', async () => {
+    // Asha's refusals beyond her own budget leave the address's untouched for Vikram.
+    expect(await statuses(15, () => get(asha))).toEqual([
+      ...Array(5).fill(200),
+      ...Array(10).fill(429),
+    ]);
+    expect(await statuses(4, () => get(vikram))).toEqual([200, 200, 200, 429]);
+    // Vikram's refusal at a spent address leaves his own budget for another address.
+    expect(await statuses(3, () => get(vikram, '10.0.0.7'))).toEqual([200, 200, 429]);
   });
 
   it('leaves requests without a session to the sign-in budgets', async () => {

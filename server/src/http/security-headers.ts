@@ -32,18 +32,23 @@ export const DOCS_PAGE_POLICY =
 /**
  * The web app: its own scripts (and the inline ones its page shell holds, by hash), the payment
  * gateway's checkout script and frames, styles that react-native-web writes at run time, images
- * from anywhere over HTTPS (photos), the API on this origin or a loopback one (development), and
- * no framing, since the encrypted token lives on this origin.
+ * from anywhere over HTTPS (photos), requests only to this origin, the `connectOrigins` (the API
+ * and crash reports the export was built for) or a loopback one (development and demos), and no
+ * framing, since the encrypted token lives on this origin.
  */
-function pagePolicy(inlineScriptHashes: readonly string[]): string {
+function pagePolicy(
+  inlineScriptHashes: readonly string[],
+  connectOrigins: readonly string[],
+): string {
   const scripts = ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)];
+  const connect = ["'self'", ...connectOrigins, 'http://127.0.0.1:*', 'http://localhost:*'];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')} https://checkout.razorpay.com`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
+    `connect-src ${connect.join(' ')}`,
     'frame-src https://api.razorpay.com https://checkout.razorpay.com',
     "object-src 'none'",
     "base-uri 'self'",
@@ -62,9 +67,46 @@ function inlineScriptHashes(html: string): string[] {
     .map((source) => `sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}`);
 }
 
-/** The policy of the pages of the web export in `webDir`. */
-export function webAppPolicy(webDir: string): string {
-  return pagePolicy(inlineScriptHashes(readFileSync(path.join(webDir, 'index.html'), 'utf8')));
+// Written by the web export beside its index.html (scripts/lib/services.cjs).
+const CONNECT_ORIGINS_FILE = 'connect-origins.json';
+
+/** An https origin (or an http one on loopback, which the policy allows anyway), else null. */
+function connectOrigin(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.origin === address ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins the export says it talks to; none when it says nothing readable. */
+function exportConnectOrigins(webDir: string): string[] {
+  let recorded: unknown;
+  try {
+    recorded = JSON.parse(readFileSync(path.join(webDir, CONNECT_ORIGINS_FILE), 'utf8'));
+  } catch {
+    return [];
+  }
+  if (typeof recorded !== 'object' || recorded === null) return [];
+  const { api, crashReports } = recorded as Record<string, unknown>;
+  return [api, crashReports].flatMap((address) => connectOrigin(address) ?? []);
+}
+
+/**
+ * The policy of the pages of the web export in `webDir`: its requests may go to this origin, the
+ * server's public one (`publicUrl`), and the API and crash-report origins the export was built for.
+ */
+export function webAppPolicy(webDir: string, publicUrl: string | null = null): string {
+  const publicOrigin = publicUrl === null ? null : connectOrigin(new URL(publicUrl).origin);
+  const origins = new Set([
+    ...(publicOrigin === null ? [] : [publicOrigin]),
+    ...exportConnectOrigins(webDir),
+  ]);
+  return pagePolicy(inlineScriptHashes(readFileSync(path.join(webDir, 'index.html'), 'utf8')), [
+    ...origins,
+  ]);
 }
 
 /** Whether a request URL (or route path) lies under the API prefix. */

@@ -1,6 +1,7 @@
 import { validationFailed, type FieldErrors } from './errors';
 import type { JsonSchema } from './json-schema';
 import { FIELD_LIMITS } from '../../../shared/field-limits';
+import { unsafeTextMessage } from './text-characters';
 
 /** Checks one field. `value` is undefined when the field is absent or null. */
 export type RuleCheck<T> = (value: unknown, label: string) => { value: T } | { error: string };
@@ -27,11 +28,17 @@ export interface TextOptions {
   pattern?: RegExp;
   /** Shown when `pattern` does not match; "{label}" stands for the field's label. */
   patternMessage?: string;
+  /** A long text (a description, notes): it may hold tabs and line breaks. */
+  long?: boolean;
 }
 
-/** Required text, trimmed; empty after trimming counts as missing. */
+/**
+ * Required text, trimmed; empty after trimming counts as missing. Control characters are refused
+ * (a long text keeps tabs and line breaks), and so are direction overrides outside long texts.
+ */
 export function text(options: TextOptions = {}): Rule<string> {
   const { max = 255, pattern, patternMessage = 'The {label} format is invalid.' } = options;
+  const long = options.long ?? false;
   const json: JsonSchema = { type: 'string', minLength: 1, maxLength: max };
   if (pattern !== undefined) json.pattern = pattern.source;
   return rule((value, label) => {
@@ -42,6 +49,8 @@ export function text(options: TextOptions = {}): Rule<string> {
     if (trimmed.length > max) {
       return { error: `The ${label} may not be longer than ${max} characters.` };
     }
+    const unsafe = unsafeTextMessage(trimmed, label, long);
+    if (unsafe !== null) return { error: unsafe };
     if (pattern !== undefined && !pattern.test(trimmed)) {
       return { error: patternMessage.replace('{label}', label) };
     }

@@ -11,6 +11,10 @@ import { cacheControlFor } from './web-app';
 const { precompressDir } = require('../../../scripts/lib/precompress.cjs') as {
   precompressDir: (dir: string) => unknown;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the export's own step
+const { writeConnectOrigins } = require('../../../scripts/lib/services.cjs') as {
+  writeConnectOrigins: (dir: string, addresses: { api: string; crashReports?: string }) => void;
+};
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const shell = `<html><head><link rel="icon" href="/favicon.ico" /></head>${' app shell'.repeat(50)}</html>`;
@@ -105,6 +109,60 @@ describe('the security headers of the web export', () => {
       expect(scripts).not.toMatch(/unsafe/);
     },
   );
+});
+
+describe('where the web export may send requests', () => {
+  const LOOPBACK = 'http://127.0.0.1:* http://localhost:*';
+  const connectSources = async (
+    record: ((webDir: string) => void) | null,
+    publicUrl: string | null = null,
+  ) => {
+    const webDir = mkdtempSync(path.join(tmpdir(), 'kovelo-web-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<html></html>');
+    record?.(webDir);
+    const app = createTestServer({ config: { webDir, publicUrl } });
+    try {
+      const policy = String(
+        (await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'],
+      );
+      return policy.split('; ').find((directive) => directive.startsWith('connect-src'));
+    } finally {
+      await app.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  };
+
+  it.each([
+    ['an export that records nothing', null, null, `connect-src 'self' ${LOOPBACK}`],
+    [
+      'a demo export built for a loopback server, without crash reports',
+      (dir: string) => writeConnectOrigins(dir, { api: 'http://127.0.0.1:8080/api/v1' }),
+      null,
+      `connect-src 'self' ${LOOPBACK}`,
+    ],
+    [
+      'an export built for a society server with crash reports, behind a public address',
+      (dir: string) =>
+        writeConnectOrigins(dir, {
+          api: 'https://society.example/api/v1',
+          crashReports: 'https://0123456789abcdef@o12.ingest.sentry.io/34',
+        }),
+      'https://app.society.example/kovelo',
+      `connect-src 'self' https://app.society.example https://society.example https://o12.ingest.sentry.io ${LOOPBACK}`,
+    ],
+    [
+      'a record that names no origin',
+      (dir: string) =>
+        writeFileSync(
+          path.join(dir, 'connect-origins.json'),
+          JSON.stringify({ api: 'https:', crashReports: "* 'unsafe-eval'" }),
+        ),
+      null,
+      `connect-src 'self' ${LOOPBACK}`,
+    ],
+  ])('%s', async (_case, record, publicUrl, expected) => {
+    expect(await connectSources(record, publicUrl)).toBe(expected);
+  });
 });
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');

@@ -46,7 +46,7 @@ export function migrateMaintenanceRequests(db: Database): void {
 const schema = {
   category: oneOf(MAINTENANCE_CATEGORIES),
   title: text({ max: FIELD_LIMITS.maintenanceRequest.title }),
-  description: optional(text({ max: FIELD_LIMITS.maintenanceRequest.description })),
+  description: optional(text({ max: FIELD_LIMITS.maintenanceRequest.description, long: true })),
   priority: oneOf(PRIORITIES),
 };
 

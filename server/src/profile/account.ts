@@ -54,7 +54,7 @@ function optionalSecret(): Rule<string | null> {
 const profileSchema = {
   name: text({ max: FIELD_LIMITS.profile.name }),
   phone: optionalMobile(),
-  address: optional(text({ max: FIELD_LIMITS.profile.address })),
+  address: optional(text({ max: FIELD_LIMITS.profile.address, long: true })),
   city: optional(text({ max: FIELD_LIMITS.profile.city })),
   current_password: optionalSecret(),
 };

@@ -19,9 +19,9 @@ import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contrac
 import { FAMILY_MEMBER, VEHICLE } from '../openapi/record-schemas';
 import { insertRow, type SqlValue } from '../records/insert-row';
 import { readRecordId } from '../http/record-id';
+import { calendarDay } from '../society/society-time';
 
 const PHONE = /^\+?\d[\d\s-]{5,18}$/;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A model year: a JSON integer from the first cars to next year's models. */
 function modelYear(now: () => Date): Rule<number> {
@@ -65,11 +65,9 @@ export const FAMILY_MEMBERS: HouseholdTable = {
         patternMessage: 'Enter a valid phone number.',
       }),
     ),
-    date_of_birth: optional(
-      text({ max: 10, pattern: DATE, patternMessage: 'The {label} must be a date (YYYY-MM-DD).' }),
-    ),
+    date_of_birth: optional(calendarDay()),
     occupation: optional(text({ max: 100 })),
-    medical_info: optional(text({ max: 1000 })),
+    medical_info: optional(text({ max: 1000, long: true })),
   }),
 };
 

@@ -114,6 +114,26 @@ describe('PUT /profile/password', () => {
   });
 });
 
+describe('a family member’s date of birth', () => {
+  it.each([
+    ['2016-02-29', 201],
+    ['2016-02-30', 422],
+    ['2016-13-01', 422],
+  ])('takes %s only if it is a real day (%s)', async (dateOfBirth, status) => {
+    const token = await signIn(app, asha);
+    const added = await call(app, 'POST', '/profile/family-members', {
+      token,
+      body: { name: 'Ravi Rao', relation: 'Son', date_of_birth: dateOfBirth },
+    });
+    expect(added.statusCode).toBe(status);
+    if (status === 422) {
+      expect(added.json().errors).toEqual({
+        date_of_birth: ['The date of birth must be a date (YYYY-MM-DD).'],
+      });
+    }
+  });
+});
+
 describe.each([
   {
     path: '/profile/family-members',

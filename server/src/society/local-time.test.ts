@@ -1,4 +1,4 @@
-import { instantAt, isoWithOffset, localMomentOf, parseDate } from './local-time';
+import { instantAt, isoWithOffset, localMomentOf } from './local-time';
 
 describe('society time', () => {
   it.each([
@@ -35,6 +35,22 @@ describe('society time', () => {
       '2026-11-01T12:00:00-05:00',
     ],
     [
+      'Santiago at the midnight its clocks skip, read past the gap',
+      'America/Santiago',
+      '2027-09-05',
+      0,
+      '2027-09-05T04:00:00.000Z',
+      '2027-09-05T01:00:00-03:00',
+    ],
+    [
+      'London in the hour its clocks skip',
+      'Europe/London',
+      '2027-03-28',
+      90,
+      '2027-03-28T01:30:00.000Z',
+      '2027-03-28T02:30:00+01:00',
+    ],
+    [
       'midnight that ends a day',
       'Asia/Kolkata',
       '2026-12-21',
@@ -57,16 +73,5 @@ describe('society time', () => {
       minute: 0,
       weekday: 1,
     });
-  });
-
-  it.each([
-    ['2026-02-28', '2026-02-28'],
-    ['2028-02-29', '2028-02-29'],
-    ['2026-02-29', null],
-    ['2026-13-01', null],
-    ['26-01-01', null],
-    ['2026-01-01T00:00', null],
-  ])('reads %s as a day: %s', (text, day) => {
-    expect(parseDate(text)).toBe(day);
   });
 });

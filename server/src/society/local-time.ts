@@ -66,14 +66,19 @@ export function localMomentOf(instant: Date, zone: string): LocalMoment {
   };
 }
 
-/** The instant at `minute` (0 to 1440) of the local `date`. */
+/**
+ * The instant at `minute` (0 to 1440) of the local `date`. A wall time the clock skips (clocks
+ * going forward) is read with the offset before the change, so it lands just past the gap, as
+ * the clock shows it.
+ */
 export function instantAt(date: string, minute: number, zone: string): Date {
   const wall = Date.parse(`${date}T00:00:00Z`) + minute * MINUTE_MS;
   // The offset at the wall time taken as UTC is right except near a change of offset; one more
   // step settles it there.
-  let instant = wall - offsetMinutesAt(new Date(wall), zone) * MINUTE_MS;
-  instant = wall - offsetMinutesAt(new Date(instant), zone) * MINUTE_MS;
-  return new Date(instant);
+  const first = wall - offsetMinutesAt(new Date(wall), zone) * MINUTE_MS;
+  const second = wall - offsetMinutesAt(new Date(first), zone) * MINUTE_MS;
+  if (wallClockMs(new Date(second), zone) === wall) return new Date(second);
+  return new Date(Math.max(first, second));
 }
 
 /** "2026-12-21T18:00:00+05:30": the instant with the zone's offset, as the app reads it. */
@@ -84,15 +89,6 @@ export function isoWithOffset(instant: Date, zone: string): string {
   const hours = String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0');
   const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
   return `${wall}${sign}${hours}:${minutes}`;
-}
-
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A real calendar day in "YYYY-MM-DD" form, else null. */
-export function parseDate(text: string): string | null {
-  if (!DATE_TEXT.test(text)) return null;
-  const parsed = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(parsed.getTime()) && parsed.toISOString().startsWith(text) ? text : null;
 }
 
 export function addDays(date: string, days: number): string {

@@ -1,6 +1,7 @@
 import { oneOf, optional, text } from '../http/validation';
 import type { Database } from '../module';
-import { localDateTime, societyDisplayTime } from '../records/local-time';
+import { societyDisplayTime } from '../records/local-time';
+import { localDateTime } from '../society/society-time';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
