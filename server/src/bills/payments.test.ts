@@ -342,6 +342,25 @@ describe('payments against the gateway outside demo mode', () => {
         },
       ]);
       expect(server.logLines.join('')).toContain('payment over the balance');
+      // The resident and the office see it in the bill's history, never counted as paid.
+      const [recorded, over] = (bill.payments as Json[]).slice(-2);
+      expect(recorded).toMatchObject({
+        kind: 'payment',
+        amount: 3530,
+        reference_number: payment.id,
+      });
+      expect(over).toEqual({
+        id: expect.any(Number),
+        kind: 'overpayment',
+        amount: 470,
+        payment_date: expect.any(String),
+        payment_method: 'razorpay',
+        reference_number: payment.id,
+        notes: 'Over-payment kept for a refund or credit',
+      });
+      expect(over?.id).toBeLessThan(0);
+      const listed = (await server.list()).find((entry) => entry.id === BILL);
+      expect(listed?.payments).toEqual(bill.payments);
     });
   });
 
