@@ -51,11 +51,7 @@ export interface PaymentGateway {
   /** One payment as the gateway holds it now. */
   fetchPayment(paymentId: string): Promise<GatewayPayment>;
   /** Moves an authorised payment to captured, for its whole amount; answers the payment after. */
-  capturePayment(
-    paymentId: string,
-    amount: number,
-    currency: string,
-  ): Promise<GatewayPayment>;
+  capturePayment(paymentId: string, amount: number, currency: string): Promise<GatewayPayment>;
 }
 
 /** A payment still on its way: the money may yet be captured. */
