@@ -55,7 +55,7 @@ export class BillStore {
   private readonly payerOf;
   private readonly orderById;
   private readonly openOrderOf;
-  private readonly expireOtherOrders;
+  private readonly expireOpenOrders;
   private readonly insertOrderStatement;
   private readonly offerAgain;
   private readonly pendingBills;
@@ -91,7 +91,7 @@ export class BillStore {
           AND settled_at IS NULL AND gateway_state = 'none'
         ORDER BY offered_at DESC LIMIT 1`,
     );
-    this.expireOtherOrders = db.prepare(
+    this.expireOpenOrders = db.prepare(
       `UPDATE payment_orders SET expired_at = @at
         WHERE bill_id = @bill AND settled_at IS NULL AND expired_at IS NULL`,
     );
@@ -129,8 +129,8 @@ export class BillStore {
   }
 
   /**
-   * The JSON of several bills, as of `at`, with a query each for all their lines, payments and
-   * open orders; orders handed out after `openSince` (ISO time) may still be being paid.
+   * The JSON of several bills on the society's `today`, with a query each for all their lines,
+   * payments and open orders; orders handed out after `openSince` (ISO time) may still be paid.
    */
   toJson(rows: readonly BillRow[], openSince: string, today: string): BillJson[] {
     const ids = JSON.stringify(rows.map((row) => row.id));
@@ -183,7 +183,7 @@ export class BillStore {
 
   /** Marks the bill's open orders no longer offered (a new one replaces them); never deletes. */
   expireOpenOrdersOf(billId: number, at: string): void {
-    this.expireOtherOrders.run({ bill: billId, at });
+    this.expireOpenOrders.run({ bill: billId, at });
   }
 
   insertOrder(order: NewOrder): void {
