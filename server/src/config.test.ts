@@ -19,6 +19,7 @@ describe('settings', () => {
       gatewayApiUrl: 'https://api.razorpay.com/v1',
       gatewayWebhookSecret: expect.any(String),
       gatewayTimeoutMs: 10_000,
+      paymentSweepMs: 60_000,
       demoWebhookDelayMs: 1500,
       codeKey: expect.any(String),
       limits: {
@@ -53,6 +54,7 @@ describe('settings', () => {
       KOVELO_GATEWAY_API_URL: 'https://gateway.example/v1',
       KOVELO_GATEWAY_TIMEOUT_MS: '2500',
       KOVELO_DEMO_WEBHOOK_DELAY_MS: '40',
+      KOVELO_PAYMENT_SWEEP_SEC: '0',
       KOVELO_CODE_KEY: 'a-code-key-of-enough-length',
       KOVELO_LIMIT_WINDOW_MIN: '1.5',
       KOVELO_GUESS_LIMIT: '3',
@@ -80,6 +82,7 @@ describe('settings', () => {
         gatewayApiUrl: 'https://gateway.example/v1',
         gatewayTimeoutMs: 2500,
         demoWebhookDelayMs: 40,
+        paymentSweepMs: 0,
         limits: {
           windowMs: 90_000,
           guessesPerAccount: 3,
@@ -191,6 +194,7 @@ describe('settings', () => {
 
   it.each([
     ['KOVELO_SESSION_REQUEST_LIMIT', '-1', 'must be a whole number'],
+    ['KOVELO_PAYMENT_SWEEP_SEC', '1.5', 'must be a whole number of seconds'],
     ['KOVELO_ADDRESS_REQUEST_LIMIT', '1.5', 'must be a whole number'],
     ['KOVELO_PUBLIC_URL', 'kovelo.example.org', 'must be an http or https address'],
     ['KOVELO_PUBLIC_URL', 'ftp://kovelo.example.org', 'must be an http or https address'],

@@ -48,6 +48,11 @@ export interface ServerConfig {
   readonly gatewayWebhookSecret: string;
   /** How long a call to the gateway may take before it counts as unanswered. */
   readonly gatewayTimeoutMs: number;
+  /**
+   * How often the server asks the gateway about open orders and uncaptured payments nobody has
+   * reported (each order backing off with its age); 0 never does.
+   */
+  readonly paymentSweepMs: number;
   /** Demo mode: how long after a settled order the simulated gateway sends its webhook. */
   readonly demoWebhookDelayMs: number;
   /** Keys the HMAC under which one-time codes are stored. */
@@ -117,6 +122,7 @@ const DEFAULTS: ServerConfig = {
   gatewayApiUrl: 'https://api.razorpay.com/v1',
   gatewayWebhookSecret: DEMO_SECRETS.gatewayWebhookSecret,
   gatewayTimeoutMs: 10_000,
+  paymentSweepMs: MINUTE_MS,
   demoWebhookDelayMs: 1500,
   codeKey: DEMO_SECRETS.codeKey,
   limits: DEFAULT_LIMITS,
@@ -229,6 +235,14 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     1,
     true,
   );
+  const sweepText = text('KOVELO_PAYMENT_SWEEP_SEC', String(DEFAULTS.paymentSweepMs / 1000));
+  check(
+    /^\d{1,6}$/.test(sweepText),
+    `KOVELO_PAYMENT_SWEEP_SEC must be a whole number of seconds (0 turns it off), got "${sweepText}".`,
+  );
+  const paymentSweepMs = /^\d{1,6}$/.test(sweepText)
+    ? Number(sweepText) * 1000
+    : DEFAULTS.paymentSweepMs;
   // Without a given key, one made at start: pending codes then do not outlive a restart.
   const codeKey = text(
     'KOVELO_CODE_KEY',
@@ -319,6 +333,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     gatewayApiUrl,
     gatewayWebhookSecret,
     gatewayTimeoutMs,
+    paymentSweepMs,
     demoWebhookDelayMs,
     codeKey,
     limits,
@@ -356,6 +371,8 @@ export function testConfig(
     ...DEFAULTS,
     dbPath: ':memory:',
     requestLimits: { perSession: 0, perAddress: 0 },
+    // A test that wants the sweep turns it on; a timer would otherwise outlive its clock.
+    paymentSweepMs: 0,
     ...rest,
     limits: { ...DEFAULTS.limits, ...limits },
   };

@@ -138,7 +138,8 @@ describe('outside demo mode', () => {
       ['the committed demo secret', demo.gatewaySecret, 422],
       ['the configured secret', production.gatewaySecret, 200],
     ])('answers a payment signed with %s with %i', async (_case, secret, status) => {
-      const paymentId = 'pay_Forged00000001';
+      // Paid at the gateway, which verify asks before recording anything.
+      const paymentId = gateway.pay(orderId).payment.id;
       const verify = await call(app, 'POST', `/bills/${BILL_IDS.ashaOctober}/pay/verify`, {
         token,
         body: {

@@ -4,6 +4,7 @@ import { notFound } from '../http/errors';
 import { readRecordId } from '../http/record-id';
 import { described, ID_PARAMS, notFoundAnswer, type RouteContract } from '../openapi/contract';
 import type { ModuleContext, Resident } from '../module';
+import { localMomentOf } from '../society/local-time';
 import type { BillJson, BillRow } from './records';
 import type { BillStore } from './store';
 
@@ -40,8 +41,12 @@ export function billReader(
   ctx: ModuleContext,
   orderLifetimeMs: number,
 ): BillReader {
-  const openSince = () => new Date(ctx.now().getTime() - orderLifetimeMs).toISOString();
-  const jsonOf = (bills: readonly BillRow[]) => store.toJson(bills, openSince());
+  // Bills are answered as they stand the moment the server answers, in the society's days.
+  const jsonOf = (bills: readonly BillRow[]) => {
+    const at = ctx.now();
+    const openSince = new Date(at.getTime() - orderLifetimeMs).toISOString();
+    return store.toJson(bills, openSince, localMomentOf(at, ctx.config.timeZone).date);
+  };
   return {
     find(resident, id) {
       const bill = store.find(resident, id);

@@ -99,9 +99,18 @@ function expectBillShape(bill: Json): void {
   }
   for (const payment of bill.payments as Json[]) {
     expect(Object.keys(payment).sort()).toEqual(
-      ['amount', 'id', 'notes', 'payment_date', 'payment_method', 'reference_number'].sort(),
+      [
+        'amount',
+        'id',
+        'kind',
+        'notes',
+        'payment_date',
+        'payment_method',
+        'reference_number',
+      ].sort(),
     );
     expect(Number.isInteger(payment.id)).toBe(true);
+    expect(['payment', 'overpayment']).toContain(payment.kind);
     expect(typeof payment.amount).toBe('number');
     expect(Number.isNaN(Date.parse(String(payment.payment_date)))).toBe(false);
     expect(payment.payment_method).toMatch(/^[a-z]+(_[a-z]+)*$/);
@@ -119,6 +128,46 @@ function expectBillShape(bill: Json): void {
 }
 
 const cents = (rupees: unknown) => Math.round(Number(rupees) * 100);
+
+describe("a bill's status as of the moment the server answers", () => {
+  // December's bill of A-101 is due on 31 December 2026 and unpaid.
+  it.each<[string, string, string, string]>([
+    ['on its due date', '2026-12-31T12:00:00.000Z', 'Asia/Kolkata', 'unpaid'],
+    [
+      'the first minute after it, in the society',
+      '2026-12-31T18:31:00.000Z',
+      'Asia/Kolkata',
+      'overdue',
+    ],
+    [
+      'still the due date in a zone behind',
+      '2026-12-31T18:31:00.000Z',
+      'America/New_York',
+      'unpaid',
+    ],
+    ['seen on 3 January', '2027-01-03T05:00:00.000Z', 'Asia/Kolkata', 'overdue'],
+  ])('%s', async (_case, at, timeZone, status) => {
+    const app = buildServer({ config: testConfig({ timeZone }), now: () => new Date(at) });
+    try {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: SEED_RESIDENTS.asha.email, password: config.demoPassword },
+      });
+      const headers = { authorization: `Bearer ${login.json().data.token}` };
+      const get = async (url: string) =>
+        (await app.inject({ method: 'GET', url: `/api/v1${url}`, headers })).json().data;
+      expect((await get(`/bills/${BILL_IDS.ashaDecember}`)).status).toBe(status);
+      const listed = async (filter: string) =>
+        ((await get(`/bills?status=${filter}`)) as Json[]).map((bill) => bill.id);
+      expect((await listed(status)).includes(BILL_IDS.ashaDecember)).toBe(true);
+      const other = status === 'overdue' ? 'unpaid' : 'overdue';
+      expect((await listed(other)).includes(BILL_IDS.ashaDecember)).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('reading bills', () => {
   let server: Harness;
@@ -154,7 +203,10 @@ describe('reading bills', () => {
         if (lines.length > 0) {
           expect(lines.reduce((sum, line) => sum + cents(line.amount), 0)).toBe(cents(bill.amount));
         }
-        const paid = payments.reduce((sum, payment) => sum + cents(payment.amount), 0);
+        // Over-payments are shown but never counted in what was paid.
+        const paid = payments
+          .filter((payment) => payment.kind === 'payment')
+          .reduce((sum, payment) => sum + cents(payment.amount), 0);
         expect(paid).toBe(cents(bill.paid_amount));
         expect(bill.status === 'paid').toBe(cents(bill.balance) === 0);
       }
@@ -163,9 +215,10 @@ describe('reading bills', () => {
 
   it.each([
     ['paid', [BILL_IDS.ashaSeptember, BILL_IDS.ashaAugust, BILL_IDS.ashaParking]],
-    ['overdue', [BILL_IDS.ashaNovember]],
+    // October is partly paid and past its due date.
+    ['overdue', [BILL_IDS.ashaNovember, BILL_IDS.ashaOctober]],
     ['unpaid', [BILL_IDS.ashaDecember, BILL_IDS.ashaClubhouse]],
-    ['partially_paid', [BILL_IDS.ashaOctober]],
+    ['partially_paid', []],
     ['Paid', []],
     ['settled', []],
   ])('filters by status %j', async (status, ids) => {
@@ -248,7 +301,7 @@ describe('reading bills', () => {
       'bank_transfer',
     ]);
     const partial = await show(BILL_IDS.ashaOctober);
-    expect(partial.status).toBe('partially_paid');
+    expect(partial.status).toBe('overdue');
     expect(Number(partial.paid_amount)).toBeGreaterThan(0);
     expect(Number(partial.balance)).toBeGreaterThan(0);
   });

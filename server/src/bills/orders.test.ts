@@ -42,36 +42,34 @@ describe('payment orders of a bill', () => {
     for (let again = 0; again < 20; again += 1) expect(await createOrder()).toBe(first);
   });
 
-  it('lets an unpaid order expire without deleting it: a late payment of it is recorded', async () => {
+  it('hands back the same order after its checkout time: one order per payment', async () => {
     const old = await createOrder();
-    advance(ORDER_LIFETIME_MS - MINUTE);
+    advance(ORDER_LIFETIME_MS + MINUTE);
     expect(await createOrder()).toBe(old);
-    advance(MINUTE);
-    const fresh = await createOrder();
-    expect(fresh).not.toBe(old);
-    // The resident's checkout of the old order was still open and took the money.
+    // The resident's checkout of it was still open and took the money.
     const paid = (await settle(old)).json().data;
     const verified = await verify(old, paid.razorpay_payment_id);
     expect(verified.statusCode).toBe(200);
     expect(verified.json().data).toMatchObject({ status: 'paid', balance: 0 });
   });
 
-  it('records a late payment of an expired order after a newer one paid the bill, once', async () => {
-    const old = await createOrder();
+  it('records a payment of an order handed out twice once, and makes no order after it', async () => {
+    const first = await createOrder();
     advance(ORDER_LIFETIME_MS);
-    const fresh = await createOrder();
-    const paidFresh = (await settle(fresh)).json().data;
-    expect((await verify(fresh, paidFresh.razorpay_payment_id)).statusCode).toBe(200);
-    const paidOld = (await settle(old)).json().data;
-    const late = await verify(old, paidOld.razorpay_payment_id);
+    expect(await createOrder()).toBe(first);
+    const paidOnce = (await settle(first)).json().data;
+    const paidAgain = (await settle(first)).json().data;
+    expect(paidAgain.razorpay_payment_id).toBe(paidOnce.razorpay_payment_id);
+    const late = await verify(first, paidOnce.razorpay_payment_id);
     expect(late.statusCode).toBe(200);
-    // Paid once; the second sum is over the balance and stays with the office, not on the bill.
     const bill = late.json().data;
     expect(bill).toMatchObject({ status: 'paid', balance: 0, paid_amount: bill.amount });
     expect(bill.payments.map((p: { reference_number: string }) => p.reference_number)).toEqual([
       expect.any(String),
-      paidFresh.razorpay_payment_id,
+      paidOnce.razorpay_payment_id,
     ]);
+    const again = await call(app, 'POST', `/bills/${BILL}/pay/order`, { token });
+    expect(again.statusCode).toBe(422);
   });
 
   it('still records a payment taken before its order expired', async () => {

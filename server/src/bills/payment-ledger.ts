@@ -1,17 +1,15 @@
 import type { Database } from '../module';
-import { balancePaise, statusAfterPayment, type BillRow } from './records';
-
-/** The method word recorded for payments that came through the gateway. */
-const GATEWAY_METHOD = 'razorpay';
+import { balancePaise, GATEWAY_METHOD, statusAfterPayment, type BillRow } from './records';
 
 /** Who told the server about a payment first; kept for the office. */
-type PaymentSource = 'verify' | 'webhook' | 'reconciliation';
+export type PaymentSource = 'verify' | 'webhook' | 'reconciliation';
 
 export interface CapturedPayment {
   readonly orderId: string;
   readonly paymentId: string;
-  /** What the gateway took, in paise. */
+  /** What the gateway captured, in the currency's smallest unit. */
   readonly amountPaise: number;
+  readonly currency: string;
   readonly source: PaymentSource;
 }
 
@@ -20,13 +18,17 @@ export type RecordResult =
   | { readonly kind: 'recorded'; readonly billId: number; readonly excessPaise: number }
   /** Recorded before, by whichever path came first. */
   | { readonly kind: 'known'; readonly billId: number }
-  | { readonly kind: 'unknown-order' };
+  | { readonly kind: 'unknown-order' }
+  /** Taken in another currency than the order's: logged for the office, not recorded. */
+  | { readonly kind: 'wrong-currency' };
 
-interface OrderOfPayment {
+export interface OrderTerms {
   bill_id: number;
+  amount_paise: number;
+  currency: string;
 }
 
-export interface ExcessLogger {
+export interface LedgerLogger {
   warn(fields: object, message: string): void;
 }
 
@@ -47,10 +49,12 @@ export class PaymentLedger {
   constructor(
     private readonly db: Database,
     private readonly now: () => Date,
-    private readonly log: ExcessLogger,
+    private readonly log: LedgerLogger,
   ) {
     this.known = db.prepare('SELECT bill_id FROM gateway_payments WHERE payment_id = ?');
-    this.orderOf = db.prepare('SELECT bill_id FROM payment_orders WHERE id = ?');
+    this.orderOf = db.prepare(
+      'SELECT bill_id, amount_paise, currency FROM payment_orders WHERE id = ?',
+    );
     this.billOf = db.prepare('SELECT * FROM bills WHERE id = ?');
     this.insertPayment = db.prepare(
       `INSERT INTO bill_payments (bill_id, amount_paise, payment_date, payment_method,
@@ -65,16 +69,23 @@ export class PaymentLedger {
         WHERE id = @order`,
     );
     this.insertEntry = db.prepare(
-      `INSERT INTO gateway_payments (payment_id, order_id, bill_id, captured_paise, recorded_paise,
-                                     excess_paise, bill_payment_id, source, recorded_at)
-       VALUES (@payment_id, @order_id, @bill_id, @captured_paise, @recorded_paise, @excess_paise,
-               @bill_payment_id, @source, @recorded_at)`,
+      `INSERT INTO gateway_payments (payment_id, order_id, bill_id, captured_paise, currency,
+                                     recorded_paise, excess_paise, bill_payment_id, source,
+                                     recorded_at, entry_id)
+       VALUES (@payment_id, @order_id, @bill_id, @captured_paise, @currency, @recorded_paise,
+               @excess_paise, @bill_payment_id, @source, @recorded_at,
+               (SELECT COALESCE(MAX(entry_id), 0) + 1 FROM gateway_payments))`,
     );
   }
 
   /** Has this payment been recorded, and against which bill? */
   billOfPayment(paymentId: string): number | undefined {
-    return (this.known.get(paymentId) as OrderOfPayment | undefined)?.bill_id;
+    return (this.known.get(paymentId) as { bill_id: number } | undefined)?.bill_id;
+  }
+
+  /** What the order asked for, and of which bill; undefined for an order not ours. */
+  orderTerms(orderId: string): OrderTerms | undefined {
+    return this.orderOf.get(orderId) as OrderTerms | undefined;
   }
 
   record(payment: CapturedPayment): RecordResult {
@@ -82,8 +93,23 @@ export class PaymentLedger {
       .transaction((): RecordResult => {
         const knownBill = this.billOfPayment(payment.paymentId);
         if (knownBill !== undefined) return { kind: 'known', billId: knownBill };
-        const order = this.orderOf.get(payment.orderId) as OrderOfPayment | undefined;
+        const order = this.orderOf.get(payment.orderId) as OrderTerms | undefined;
         if (order === undefined) return { kind: 'unknown-order' };
+        const fields = {
+          order: payment.orderId,
+          payment: payment.paymentId,
+          orderAmount: order.amount_paise,
+          orderCurrency: order.currency,
+          capturedAmount: payment.amountPaise,
+          capturedCurrency: payment.currency,
+        };
+        if (payment.currency !== order.currency) {
+          this.log.warn(fields, 'payment in another currency than its order: not recorded');
+          return { kind: 'wrong-currency' };
+        }
+        if (payment.amountPaise !== order.amount_paise) {
+          this.log.warn(fields, 'payment of another amount than its order: recorded as captured');
+        }
         const bill = this.billOf.get(order.bill_id) as BillRow;
 
         const at = this.now().toISOString();
@@ -108,6 +134,7 @@ export class PaymentLedger {
           order_id: payment.orderId,
           bill_id: bill.id,
           captured_paise: payment.amountPaise,
+          currency: payment.currency,
           recorded_paise: recorded,
           excess_paise: excess,
           bill_payment_id: billPaymentId,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { HttpError, notFound } from '../http/errors';
@@ -8,7 +8,9 @@ import { BILL, CHECKOUT_ORDER, GATEWAY_PAYMENT } from '../openapi/record-schemas
 import type { ModuleContext } from '../module';
 import { GatewayUnavailableError } from './gateway/payment-gateway';
 import type { PaymentServices } from './payment-services';
-import { balancePaise } from './records';
+import { oneAtATime } from './one-at-a-time';
+import { balancePaise, type BillRow } from './records';
+import { RECONCILE_WINDOW_MS } from './reconciliation';
 import { billId, billRoute, type BillReader, type IdParams } from './bill-reader';
 import { isValidPaymentSignature } from './signature';
 import type { BillStore } from './store';
@@ -18,8 +20,14 @@ const VERIFICATION_FAILED = 'Payment verification failed.';
 const ORDER_OF_OTHER_BILL = 'This payment order belongs to another bill.';
 const ORDER_NOT_FOUND = 'Payment order not found.';
 const GATEWAY_DOWN = 'The payment service is not answering. Please try again.';
+const BEING_CONFIRMED =
+  'A payment for this bill is being confirmed. Please check again in a few minutes.';
 
-/** An order left unpaid this long is no longer offered; it is marked expired, never deleted. */
+/**
+ * An order handed out this long ago may still be being paid in its checkout, so its bill reads
+ * as pending; asking again hands back the same order (one order per payment, as the gateway
+ * documents: a failed attempt is retried on it, and it takes one successful payment only).
+ */
 export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
 
 const VERIFY_BODY = {
@@ -37,63 +45,90 @@ export function registerPaymentRoutes(
   payments: PaymentServices,
 ): void {
   const { gatewayKeyId, gatewaySecret } = ctx.config;
+  const perBill = oneAtATime<number>();
+
+  const gatewayDown = (request: FastifyRequest, error: unknown, bill: number): never => {
+    if (!(error instanceof GatewayUnavailableError)) throw error;
+    request.log.warn({ err: error, bill }, 'the gateway could not be asked');
+    throw new HttpError(503, GATEWAY_DOWN);
+  };
+
+  /** The bill's order for `amount`: the one a checkout was given before, or a new one. */
+  async function orderFor(request: FastifyRequest, bill: BillRow, userId: number, amount: number) {
+    const at = ctx.now().toISOString();
+    const since = new Date(ctx.now().getTime() - RECONCILE_WINDOW_MS).toISOString();
+    const open = store.openOrder(bill.id, userId, amount, since);
+    if (open !== undefined) {
+      store.reofferOrder(open.id, at);
+      return { orderId: open.id, amount };
+    }
+    let created;
+    try {
+      created = await payments.gateway.createOrder({
+        amount,
+        currency: 'INR',
+        receipt: `bill-${bill.id}`,
+        notes: { bill_id: String(bill.id), resident_id: String(userId) },
+      });
+    } catch (error) {
+      if (!(error instanceof GatewayUnavailableError)) throw error;
+      request.log.warn({ err: error, bill: bill.id }, 'the gateway made no order');
+      throw new HttpError(502, GATEWAY_DOWN);
+    }
+    if (created.amount !== amount || created.currency !== 'INR') {
+      request.log.warn({ order: created, amount }, 'the gateway made an order for another sum');
+      throw new HttpError(502, GATEWAY_DOWN);
+    }
+    // The orders it replaces are no longer offered, but still looked after: one may yet be paid.
+    store.expireOpenOrdersOf(bill.id, at);
+    // Stored only once the gateway has it: no row for an order that does not exist there.
+    store.insertOrder({
+      id: created.id,
+      bill_id: bill.id,
+      user_id: userId,
+      amount_paise: amount,
+      currency: 'INR',
+      created_at: at,
+    });
+    return { orderId: created.id, amount };
+  }
 
   api.post<IdParams>(
     '/bills/:id/pay/order',
     billRoute({
-      summary: 'A checkout order for the balance, made at the gateway; asking again reuses it.',
+      summary:
+        'A checkout order for the balance, made at the gateway; asking again reuses it. Every ' +
+        'earlier order of the bill a checkout may still pay is looked up at the gateway first.',
       answers: {
         200: { description: 'The order, with what the checkout needs.', data: CHECKOUT_ORDER },
+        409: {
+          description: `"${BEING_CONFIRMED}": a payment of the bill is authorised or on its way.`,
+          error: true,
+        },
         422: { description: `"${ALREADY_PAID}"`, error: true },
-        502: { description: `"${GATEWAY_DOWN}"`, error: true },
+        502: { description: `"${GATEWAY_DOWN}": the gateway made no order.`, error: true },
+        503: {
+          description: `"${GATEWAY_DOWN}": the earlier orders could not be looked up.`,
+          error: true,
+        },
       },
     }),
     async (request) => {
       const resident = ctx.requireResident(request);
       const id = bills.find(resident, billId(request)).id;
-      // Money the gateway took that the server has not heard of settles the bill before a second
-      // checkout can ask for it again.
-      await payments.reconciler.reconcileBills([id]);
+      // One decision at a time per bill: two requests at once must not both make an order.
+      const { orderId, amount } = await perBill(id, async () => {
+        // Money the gateway took or holds settles the bill, or stops a second checkout, first.
+        const { inFlight } = await payments.reconciler
+          .lookUpBill(id)
+          .catch((error: unknown) => gatewayDown(request, error, id));
+        const bill = bills.find(resident, id);
+        const amount = balancePaise(bill);
+        if (amount <= 0) throw new HttpError(422, ALREADY_PAID);
+        if (inFlight) throw new HttpError(409, BEING_CONFIRMED);
+        return orderFor(request, bill, resident.userId, amount);
+      });
       const bill = bills.find(resident, id);
-      const amount = balancePaise(bill);
-      if (amount <= 0) throw new HttpError(422, ALREADY_PAID);
-
-      const at = ctx.now();
-      const cutoff = new Date(at.getTime() - ORDER_LIFETIME_MS).toISOString();
-      // Asking again reuses the open order, so a bill has one live order per payer and amount.
-      let orderId = store.openOrder(bill.id, resident.userId, amount, cutoff)?.id;
-      if (orderId !== undefined) {
-        store.reopenOrder(orderId);
-      } else {
-        store.expireStaleOrdersOf(bill.id, cutoff, at.toISOString());
-        let created;
-        try {
-          created = await payments.gateway.createOrder({
-            amount,
-            currency: 'INR',
-            receipt: `bill-${bill.id}`,
-            notes: { bill_id: String(bill.id), resident_id: String(resident.userId) },
-          });
-        } catch (error) {
-          if (!(error instanceof GatewayUnavailableError)) throw error;
-          request.log.warn({ err: error, bill: bill.id }, 'the gateway made no order');
-          throw new HttpError(502, GATEWAY_DOWN);
-        }
-        if (created.amount !== amount || created.currency !== 'INR') {
-          request.log.warn({ order: created, amount }, 'the gateway made an order for another sum');
-          throw new HttpError(502, GATEWAY_DOWN);
-        }
-        // Stored only once the gateway has it: no row for an order that does not exist there.
-        store.insertOrder({
-          id: created.id,
-          bill_id: bill.id,
-          user_id: resident.userId,
-          amount_paise: amount,
-          currency: 'INR',
-          created_at: at.toISOString(),
-        });
-        orderId = created.id;
-      }
       const payer = store.payer(resident.userId);
       const prefill: Record<string, string> = {};
       if (payer?.name) prefill.name = payer.name;
@@ -116,12 +151,24 @@ export function registerPaymentRoutes(
     '/bills/:id/pay/verify',
     billRoute({
       summary:
-        'Record a payment the gateway signed; answers the bill as it now stands. A payment ' +
+        'Record a payment the gateway signed, once the gateway reports it captured (an ' +
+        'authorised one is captured first); answers the bill as it now stands. A payment ' +
         'already recorded (by the webhook, reconciliation or an earlier verify) is answered alike.',
       body: bodySchema(VERIFY_BODY),
-      answers: { 200: { description: 'The bill after the payment.', data: BILL } },
+      answers: {
+        200: { description: 'The bill after the payment.', data: BILL },
+        409: {
+          description: `"${BEING_CONFIRMED}": the gateway has not captured the payment yet.`,
+          error: true,
+        },
+        422: {
+          description: `"${VERIFICATION_FAILED}", or "${ORDER_OF_OTHER_BILL}"`,
+          error: true,
+        },
+        503: { description: `"${GATEWAY_DOWN}": the payment could not be looked up.`, error: true },
+      },
     }),
-    (request) => {
+    async (request) => {
       const resident = ctx.requireResident(request);
       const id = billId(request);
       bills.find(resident, id);
@@ -137,13 +184,21 @@ export function registerPaymentRoutes(
         throw new HttpError(422, VERIFICATION_FAILED);
       }
       if (order.bill_id !== id) throw new HttpError(422, ORDER_OF_OTHER_BILL);
-      // The gateway captures an order's whole amount; money over the balance is kept as excess.
-      payments.ledger.record({
-        orderId,
-        paymentId,
-        amountPaise: order.amount_paise,
-        source: 'verify',
-      });
+      // A payment recorded before needs no second look; any other is asked of the gateway.
+      if (payments.ledger.billOfPayment(paymentId) === undefined) {
+        const settled = await payments.gateway
+          .fetchPayment(paymentId)
+          .then((payment) => {
+            if (payment.orderId !== orderId) return 'not-paid' as const;
+            return payments.settler.settle(payment, 'verify');
+          })
+          .catch((error: unknown) => gatewayDown(request, error, id));
+        if (settled === 'in-flight') throw new HttpError(409, BEING_CONFIRMED);
+        if (settled !== 'recorded' && settled !== 'known') {
+          request.log.warn({ order: orderId, payment: paymentId, settled }, 'verify: not recorded');
+          throw new HttpError(422, VERIFICATION_FAILED);
+        }
+      }
       return ok(bills.json(bills.find(resident, id)));
     },
   );

@@ -5,6 +5,8 @@ import { razorpayGateway } from './gateway/razorpay-gateway';
 import type { PaymentGateway } from './gateway/payment-gateway';
 import { SimulatedGateway } from './gateway/simulated-gateway';
 import { PaymentLedger } from './payment-ledger';
+import { PaymentSettler } from './payment-settlement';
+import { schedulePaymentSweep } from './payment-sweep';
 import { Reconciler } from './reconciliation';
 import { deliverWebhooksLater } from './webhook-route';
 
@@ -14,6 +16,7 @@ export interface PaymentServices {
   /** Demo mode only. */
   readonly simulated: SimulatedGateway | null;
   readonly ledger: PaymentLedger;
+  readonly settler: PaymentSettler;
   readonly reconciler: Reconciler;
 }
 
@@ -31,6 +34,8 @@ export function createPaymentServices(api: FastifyInstance, ctx: ModuleContext):
       keySecret: config.gatewaySecret,
       timeoutMs: config.gatewayTimeoutMs,
     });
-  const reconciler = new Reconciler(ctx.db, gateway, ledger, ctx.now, api.log);
-  return { gateway, simulated, ledger, reconciler };
+  const settler = new PaymentSettler(gateway, ledger, api.log);
+  const reconciler = new Reconciler(ctx.db, gateway, settler, ctx.now, api.log);
+  schedulePaymentSweep(api, reconciler, config.paymentSweepMs);
+  return { gateway, simulated, ledger, settler, reconciler };
 }

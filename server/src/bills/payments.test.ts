@@ -9,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import type { CodeMessage, CodeSender } from '../auth/code-delivery';
-import { testConfig } from '../config';
+import { testConfig, type ServerConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { startFakeRazorpay, type FakePayment, type FakeRazorpay } from '../testing/fake-razorpay';
 import { API, call, createTestServer, signIn } from '../testing/test-server';
@@ -35,7 +35,7 @@ type Checkout = {
  * A server outside demo mode, listening on loopback, whose gateway is the fake Razorpay; its
  * database is a file so the tests can read what the office would.
  */
-async function startServer(fake: FakeRazorpay) {
+async function startServer(fake: FakeRazorpay, settings: Partial<ServerConfig> = {}) {
   const folder = mkdtempSync(path.join(tmpdir(), 'kovelo-payments-'));
   const dbPath = path.join(folder, 'kovelo.db');
   const codes: CodeMessage[] = [];
@@ -53,6 +53,7 @@ async function startServer(fake: FakeRazorpay) {
       gatewayApiUrl: fake.url,
       gatewayTimeoutMs: 1000,
       codeKey: 'a-code-key-from-the-environment',
+      ...settings,
     }),
     codeSender: sender,
     now: () => new Date(now),
@@ -159,17 +160,15 @@ describe('payments against the gateway outside demo mode', () => {
       expect(server.orders().map((order) => order.id)).toEqual([orderId]);
     });
 
-    it('past their lifetime are marked expired, never deleted, and a late payment counts', async () => {
+    it("past the checkout's time are handed out again, not replaced, and a late payment counts", async () => {
       const old = await openOrder();
       server.advance(ORDER_LIFETIME_MS + MINUTE);
-      const fresh = await openOrder();
-      expect(fresh).not.toBe(old);
-      expect(server.orders()).toMatchObject([
-        { id: old, expired_at: expect.any(String), settled_at: null },
-        { id: fresh, expired_at: null },
-      ]);
-      // The resident's checkout of the old order stayed open and took the money.
-      const { payment } = fake.capture(old);
+      // One order per payment, as the gateway documents: it takes one successful payment only.
+      expect(await openOrder()).toBe(old);
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+      expect(server.orders()).toMatchObject([{ id: old, expired_at: null, settled_at: null }]);
+      // The resident's checkout of the order stayed open and took the money.
+      const { payment } = fake.pay(old);
       const [answer] = await fake.deliver(
         server.webhookUrl,
         fake.webhook('payment.captured', payment),
@@ -196,7 +195,7 @@ describe('payments against the gateway outside demo mode', () => {
       ],
       ['reconciliation before both', ['read', 'verify', 'order.paid']],
     ])('%s', async (_case, steps) => {
-      const { payment, checkout } = fake.capture(await openOrder());
+      const { payment, checkout } = fake.pay(await openOrder());
       for (const step of steps) expect([200, 'paid']).toContain(await run(step, payment, checkout));
       const bill = await server.bill();
       expect(bill).toMatchObject({ status: 'paid', balance: 0, payment_pending: false });
@@ -212,7 +211,7 @@ describe('payments against the gateway outside demo mode', () => {
 
     it('verify, both webhooks, duplicates and reconciliation at once', async () => {
       fake.switches.duplicateWebhooks = true;
-      const { payment, checkout } = fake.capture(await openOrder());
+      const { payment, checkout } = fake.pay(await openOrder());
       const answers = await Promise.all([
         server.verify(checkout),
         server.verify(checkout),
@@ -253,7 +252,7 @@ describe('payments against the gateway outside demo mode', () => {
       ],
       ['without a signature', (hook) => ({ ...hook, signature: '' })],
     ])('refuses one %s with 401 and records nothing', async (_case, tamper) => {
-      const { payment } = fake.capture(await openOrder());
+      const { payment } = fake.pay(await openOrder());
       const [answer] = await fake.deliver(
         server.webhookUrl,
         tamper(fake.webhook('payment.captured', payment)),
@@ -266,8 +265,7 @@ describe('payments against the gateway outside demo mode', () => {
     });
 
     it('takes events it does not act on, and payments of orders not its own, without recording', async () => {
-      const { payment } = fake.capture(await openOrder());
-      const authorized = { ...payment, status: 'authorized' as const };
+      const { payment } = fake.pay(await openOrder());
       const foreign = { ...payment, id: 'pay_Foreign000001', order_id: 'order_NotOurs00001' };
       fake.orders.set(foreign.order_id, {
         ...fake.orders.get(payment.order_id)!,
@@ -275,7 +273,7 @@ describe('payments against the gateway outside demo mode', () => {
       });
       const outcomes = [];
       for (const hook of [
-        fake.webhook('payment.captured', authorized),
+        fake.webhook('payment.failed', payment),
         fake.webhook('payment.captured', foreign),
       ]) {
         outcomes.push((await fake.deliver(server.webhookUrl, hook))[0]?.body);
@@ -290,7 +288,7 @@ describe('payments against the gateway outside demo mode', () => {
 
   describe('reconciliation on reading a bill', () => {
     it('records a payment nobody reported, from the bill and from the list', async () => {
-      const { payment } = fake.capture(await openOrder());
+      const { payment } = fake.pay(await openOrder());
       const listed = (await server.list()).find((bill) => bill.id === BILL);
       expect(listed).toMatchObject({ status: 'paid', balance: 0 });
       expect(referencesOf(await server.bill())).toEqual([payment.id]);
@@ -316,10 +314,11 @@ describe('payments against the gateway outside demo mode', () => {
     });
 
     it.each<[string, (fake: FakeRazorpay, orderId: string) => void, boolean]>([
-      ['no payment was attempted', () => undefined, false],
+      // Right after an order is handed out its checkout may be paying it.
+      ['no payment was attempted yet', () => undefined, true],
       [
-        'a payment is authorised but not captured',
-        (gateway, orderId) => void gateway.authorize(orderId),
+        'a payment waits for the bank',
+        (gateway, orderId) => void gateway.pay(orderId, { outcome: 'pending' }),
         true,
       ],
       ['the gateway does not answer', (gateway) => void (gateway.switches.failing = 'error'), true],
@@ -331,7 +330,7 @@ describe('payments against the gateway outside demo mode', () => {
     });
 
     it('keeps money over the balance visible for the office', async () => {
-      const { payment } = fake.capture(await openOrder(), 400000);
+      const { payment } = fake.pay(await openOrder(), { amount: 400000 });
       const bill = await server.bill();
       expect(bill).toMatchObject({ status: 'paid', balance: 0, paid_amount: 3530 });
       expect(server.ledger()).toMatchObject([
@@ -343,7 +342,312 @@ describe('payments against the gateway outside demo mode', () => {
         },
       ]);
       expect(server.logLines.join('')).toContain('payment over the balance');
+      // The resident and the office see it in the bill's history, never counted as paid.
+      const [recorded, over] = (bill.payments as Json[]).slice(-2);
+      expect(recorded).toMatchObject({
+        kind: 'payment',
+        amount: 3530,
+        reference_number: payment.id,
+      });
+      expect(over).toEqual({
+        id: expect.any(Number),
+        kind: 'overpayment',
+        amount: 470,
+        payment_date: expect.any(String),
+        payment_method: 'razorpay',
+        reference_number: payment.id,
+        notes: 'Over-payment kept for a refund or credit',
+      });
+      expect(over?.id).toBeLessThan(0);
+      const listed = (await server.list()).find((entry) => entry.id === BILL);
+      expect(listed?.payments).toEqual(bill.payments);
     });
+  });
+
+  const BEING_CONFIRMED = {
+    message: 'A payment for this bill is being confirmed. Please check again in a few minutes.',
+  };
+  const GATEWAY_DOWN = { message: 'The payment service is not answering. Please try again.' };
+  const answerOf = (response: { statusCode: number; json(): unknown }) => ({
+    status: response.statusCode,
+    body: response.json(),
+  });
+  const capturedAtGateway = () => fake.payments.filter((payment) => payment.status === 'captured');
+
+  describe('pay twice for one bill through a slow gateway', () => {
+    // Order A is paid at the gateway; neither verify nor webhook arrives. Then the resident asks
+    // to pay again.
+    it.each<[string, () => Promise<unknown> | void, number, Json]>([
+      [
+        'the look-up is slower than the time-out',
+        () => void (fake.switches.delayMs = 1500),
+        503,
+        GATEWAY_DOWN,
+      ],
+      ['the look-up fails', () => void (fake.switches.failing = 'error'), 503, GATEWAY_DOWN],
+      [
+        'the look-up is slow but answers',
+        () => void (fake.switches.delayMs = 300),
+        422,
+        { message: 'This bill is already paid.' },
+      ],
+      [
+        'the bill was read a moment before the payment',
+        () => undefined,
+        422,
+        { message: 'This bill is already paid.' },
+      ],
+    ])('no second order when %s', async (_case, arrange, status, body) => {
+      const first = await openOrder();
+      await server.bill();
+      fake.pay(first);
+      await arrange();
+      expect(answerOf(await server.order())).toEqual({ status, body });
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+      Object.assign(fake.switches, { failing: false, delayMs: 0 });
+      // Whatever happened, the bill ends paid by the one payment, and cannot be paid again.
+      expect((await server.order()).statusCode).toBe(422);
+      expect(await server.bill()).toMatchObject({ status: 'paid', balance: 0 });
+      expect(capturedAtGateway()).toHaveLength(1);
+    });
+
+    it("past the checkout's time and a minute after a read, the late payment settles the bill", async () => {
+      const first = await openOrder();
+      server.advance(ORDER_LIFETIME_MS + MINUTE);
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: false });
+      const { payment } = fake.pay(first);
+      expect(answerOf(await server.order())).toEqual({
+        status: 422,
+        body: { message: 'This bill is already paid.' },
+      });
+      expect(referencesOf(await server.bill())).toEqual([payment.id]);
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+    });
+
+    it.each<[string, (orderId: string) => void, number, Json, Json]>([
+      [
+        'a payment waits for the bank',
+        (orderId) => void fake.pay(orderId, { outcome: 'pending' }),
+        409,
+        BEING_CONFIRMED,
+        { status: 'unpaid', payment_pending: true },
+      ],
+      [
+        'a payment is authorised and the gateway cannot be asked to capture it',
+        (orderId) => {
+          fake.switches.captureMode = 'manual';
+          fake.pay(orderId);
+          fake.switches.failing = 'error';
+        },
+        503,
+        GATEWAY_DOWN,
+        // Once the gateway answers, the next read captures and records it.
+        { status: 'paid', payment_pending: false },
+      ],
+    ])('answers the resident when %s', async (_case, arrange, status, body, after) => {
+      arrange(await openOrder());
+      expect(answerOf(await server.order())).toEqual({ status, body });
+      fake.switches.failing = false;
+      expect(await server.bill()).toMatchObject(after);
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+    });
+
+    it('captures an authorised payment before answering, with manual capture on the account', async () => {
+      fake.switches.captureMode = 'manual';
+      const { payment } = fake.pay(await openOrder());
+      expect((await server.order()).statusCode).toBe(422);
+      expect(payment.status).toBe('captured');
+      expect(fake.callsTo('POST', '/v1/payments/:id/capture')).toMatchObject([
+        { body: { amount: 353000, currency: 'INR' } },
+      ]);
+      expect(server.ledger()).toMatchObject([{ payment_id: payment.id, source: 'reconciliation' }]);
+    });
+
+    it('two requests at once make one order', async () => {
+      const answers = await Promise.all([server.order(), server.order(), server.order()]);
+      const ids = answers.map((answer) => answer.json().data.razorpay_order_id);
+      expect(new Set(ids).size).toBe(1);
+      expect(fake.callsTo('POST', '/v1/orders')).toHaveLength(1);
+    });
+  });
+
+  describe("the gateway's word decides", () => {
+    it('verify captures an authorised payment, so the money is not given back', async () => {
+      fake.switches.captureMode = 'manual';
+      const { payment, checkout } = fake.pay(await openOrder());
+      const verified = await server.verify(checkout);
+      expect(verified.statusCode).toBe(200);
+      expect(verified.json().data).toMatchObject({ status: 'paid', balance: 0 });
+      // Days later the gateway refunds what was left authorised: nothing is.
+      fake.refundUncaptured();
+      expect(payment).toMatchObject({ status: 'captured', amount_refunded: 0 });
+      expect(fake.callsTo('POST', '/v1/payments/:id/capture')).toHaveLength(1);
+    });
+
+    it.each<[string, () => void, number, Json]>([
+      ['the payment waits for the bank', () => undefined, 409, BEING_CONFIRMED],
+      [
+        'the gateway does not answer',
+        () => void (fake.switches.failing = 'drop'),
+        503,
+        GATEWAY_DOWN,
+      ],
+    ])('verify records nothing when %s', async (_case, arrange, status, body) => {
+      const { checkout } = fake.pay(await openOrder(), { outcome: 'pending' });
+      arrange();
+      expect(answerOf(await server.verify(checkout))).toEqual({ status, body });
+      fake.switches.failing = false;
+      expect(server.ledger()).toEqual([]);
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: true });
+    });
+
+    it('verify refuses a payment the gateway reports failed', async () => {
+      const { checkout } = fake.pay(await openOrder(), { outcome: 'failure' });
+      expect(answerOf(await server.verify(checkout))).toEqual({
+        status: 422,
+        body: { message: 'Payment verification failed.' },
+      });
+      expect(server.ledger()).toEqual([]);
+    });
+
+    it('the webhook of an authorised payment has the server capture it', async () => {
+      fake.switches.captureMode = 'manual';
+      const { payment } = fake.pay(await openOrder());
+      const [answer] = await fake.deliver(
+        server.webhookUrl,
+        fake.webhook('payment.authorized', payment),
+      );
+      expect(answer).toEqual({ status: 200, body: { data: { outcome: 'recorded' } } });
+      expect(payment.status).toBe('captured');
+      expect(await server.bill()).toMatchObject({ status: 'paid' });
+    });
+
+    it('the webhook of an authorised payment asks to be sent again while the gateway is down', async () => {
+      fake.switches.captureMode = 'manual';
+      const { payment } = fake.pay(await openOrder());
+      const hook = fake.webhook('payment.authorized', payment);
+      fake.switches.failing = 'error';
+      expect((await fake.deliver(server.webhookUrl, hook))[0]?.status).toBe(503);
+      fake.switches.failing = false;
+      expect((await fake.deliver(server.webhookUrl, hook))[0]?.status).toBe(200);
+      expect(server.ledger()).toMatchObject([{ payment_id: payment.id, source: 'webhook' }]);
+    });
+  });
+
+  describe('currency and amount', () => {
+    type Path = 'verify' | 'webhook' | 'reconciliation';
+    const report = async (path: Path, payment: FakePayment, checkout: Checkout) => {
+      if (path === 'verify') return server.verify(checkout);
+      if (path === 'webhook') {
+        return fake.deliver(server.webhookUrl, fake.webhook('payment.captured', payment));
+      }
+      return server.bill();
+    };
+
+    it.each<Path>(['verify', 'webhook', 'reconciliation'])(
+      'a payment in another currency than its order is logged, not recorded (%s)',
+      async (path) => {
+        const { payment, checkout } = fake.pay(await openOrder(), { currency: 'USD' });
+        await report(path, payment, checkout);
+        expect(server.ledger()).toEqual([]);
+        expect(await server.bill()).toMatchObject({ status: 'unpaid', paid_amount: 0 });
+        expect(server.logLines.join('')).toContain('another currency than its order');
+      },
+    );
+
+    it.each<Path>(['verify', 'webhook', 'reconciliation'])(
+      'the ledger records what was captured, and logs both amounts (%s)',
+      async (path) => {
+        const { payment, checkout } = fake.pay(await openOrder(), { amount: 300000 });
+        await report(path, payment, checkout);
+        expect(await server.bill()).toMatchObject({
+          status: 'partially_paid',
+          paid_amount: 3000,
+          balance: 530,
+        });
+        expect(server.ledger()).toMatchObject([{ captured_paise: 300000, currency: 'INR' }]);
+        const logged = server.logLines.map((line) => JSON.parse(line) as Json);
+        expect(logged).toContainEqual(
+          expect.objectContaining({ orderAmount: 353000, capturedAmount: 300000 }),
+        );
+      },
+    );
+  });
+
+  describe('payment_pending', () => {
+    it('stays true for a payment captured after a look-up found nothing', async () => {
+      const orderId = await openOrder();
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: true });
+      fake.pay(orderId);
+      // Within the minute the read does not ask again, and must not say nothing is on its way.
+      expect(await server.bill()).toMatchObject({ payment_pending: true });
+    });
+
+    it('a failed look-up does not spend the next one', async () => {
+      const orderId = await openOrder();
+      fake.switches.failing = 'error';
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: true });
+      fake.switches.failing = false;
+      fake.pay(orderId);
+      expect(await server.bill()).toMatchObject({ status: 'paid', payment_pending: false });
+    });
+  });
+});
+
+describe('the reconciliation sweep', () => {
+  it('records a payment whose webhooks the gateway gave up on, though nobody reads the bill', async () => {
+    const fake = await startFakeRazorpay(KEYS);
+    const server = await startServer(fake, { paymentSweepMs: 20 });
+    try {
+      // The webhook address answers 404 to every delivery until the gateway disables it.
+      Object.assign(fake.switches, {
+        webhookUrl: `${server.webhookUrl}-gone`,
+        webhookAttempts: 3,
+        webhookRetryMs: 5,
+      });
+      const ordered = await server.order();
+      const { payment } = fake.pay(ordered.json().data.razorpay_order_id);
+      await fake.webhooksSettled();
+      expect(fake.webhookDisabled).toBe(true);
+      for (let tries = 0; server.ledger().length === 0 && tries < 200; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      expect(server.ledger()).toMatchObject([{ payment_id: payment.id, source: 'reconciliation' }]);
+    } finally {
+      await server.close();
+      await fake.close();
+    }
+  });
+
+  it('asks about an open order less often as it ages, and again at once after a failure', async () => {
+    const fake = await startFakeRazorpay(KEYS);
+    const server = await startServer(fake, { paymentSweepMs: 10 });
+    const asked = () => fake.callsTo('GET', '/v1/orders/:id/payments').length;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    try {
+      await server.order();
+      await settle();
+      const first = asked();
+      expect(first).toBe(1);
+      // An order handed out an hour ago is next asked about a quarter of an hour later.
+      server.advance(60 * MINUTE);
+      await settle();
+      expect(asked()).toBe(2);
+      server.advance(10 * MINUTE);
+      await settle();
+      expect(asked()).toBe(2);
+      fake.switches.failing = 'error';
+      server.advance(6 * MINUTE);
+      await settle();
+      const failed = asked();
+      expect(failed).toBeGreaterThan(2);
+      fake.switches.failing = false;
+      await settle();
+      expect(asked()).toBeGreaterThan(failed);
+    } finally {
+      await server.close();
+      await fake.close();
+    }
   });
 });
 

@@ -137,7 +137,8 @@ export function renderReceipt(bill: BillJson, context: ReceiptContext): Buffer {
     }
     for (const payment of shown) {
       write(dateX, formatReceiptDate(payment.payment_date), 10);
-      write(methodX, (payment.payment_method ?? '-').replaceAll('_', ' '), 10);
+      const method = (payment.payment_method ?? '-').replaceAll('_', ' ');
+      write(methodX, payment.kind === 'overpayment' ? `${method}, over-payment` : method, 10);
       write(referenceX, fit(payment.reference_number ?? '-', 200), 10);
       write(RIGHT, formatMoney(payment.amount), 10, { align: 'right' });
       y -= 16;

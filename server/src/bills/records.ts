@@ -32,8 +32,22 @@ export interface PaymentRow {
   notes: string | null;
 }
 
+/** Money kept over a bill's balance, one row per gateway payment. */
+export interface OverpaymentRow {
+  bill_id: number;
+  /** Stable and unique among over-payments; the entry's id is its negative. */
+  entry_id: number;
+  payment_id: string;
+  excess_paise: number;
+  recorded_at: string;
+}
+
+/** A bill payment, or money kept over the balance for a refund or credit (never counted). */
+type PaymentKind = 'payment' | 'overpayment';
+
 interface PaymentJson {
   id: number;
+  kind: PaymentKind;
   amount: number;
   payment_date: string | null;
   payment_method: string | null;
@@ -70,14 +84,35 @@ export function balancePaise(bill: Pick<BillRow, 'amount_paise' | 'paid_paise'>)
   return Math.max(0, bill.amount_paise - bill.paid_paise);
 }
 
+/** The words of an open bill whose status follows from its amounts and due date. */
+const OPEN_STATUSES = new Set(['unpaid', 'partially_paid', 'overdue']);
+
+/**
+ * The bill's status on the society's `today` ("YYYY-MM-DD"): an open bill is overdue from the day
+ * after its due date; any other word the office gave a bill stands.
+ */
+export function statusOn(
+  row: Pick<BillRow, 'status' | 'paid_paise' | 'due_date'>,
+  today: string,
+): string {
+  if (!OPEN_STATUSES.has(row.status)) return row.status;
+  if (row.due_date !== null && row.due_date.slice(0, 10) < today) return 'overdue';
+  return row.paid_paise > 0 ? 'partially_paid' : 'unpaid';
+}
+
 /** The status after a payment: the server, not the client, decides when a bill is settled. */
 export function statusAfterPayment(amountPaise: number, paidPaise: number): string {
   return paidPaise >= amountPaise ? 'paid' : 'partially_paid';
 }
 
+/** The method word recorded for money that came through the gateway. */
+export const GATEWAY_METHOD = 'razorpay';
+const OVERPAYMENT_NOTE = 'Over-payment kept for a refund or credit';
+
 function paymentJson(row: PaymentRow): PaymentJson {
   return {
     id: row.id,
+    kind: 'payment',
     amount: rupees(row.amount_paise),
     payment_date: row.payment_date,
     payment_method: row.payment_method,
@@ -86,12 +121,26 @@ function paymentJson(row: PaymentRow): PaymentJson {
   };
 }
 
+function overpaymentJson(row: OverpaymentRow): PaymentJson {
+  return {
+    id: -row.entry_id,
+    kind: 'overpayment',
+    amount: rupees(row.excess_paise),
+    payment_date: row.recorded_at,
+    payment_method: GATEWAY_METHOD,
+    reference_number: row.payment_id,
+    notes: OVERPAYMENT_NOTE,
+  };
+}
+
 export function billJson(
   row: BillRow,
   items: readonly BillItemRow[],
   payments: readonly PaymentRow[],
+  overpayments: readonly OverpaymentRow[],
   flat: FlatJson | null,
   paymentPending: boolean,
+  today: string,
 ): BillJson {
   return {
     id: row.id,
@@ -99,7 +148,7 @@ export function billJson(
     amount: rupees(row.amount_paise),
     paid_amount: rupees(row.paid_paise),
     balance: rupees(balancePaise(row)),
-    status: row.status,
+    status: statusOn(row, today),
     bill_date: row.bill_date,
     due_date: row.due_date,
     billing_period: row.billing_period,
@@ -107,7 +156,8 @@ export function billJson(
     notes: row.notes,
     breakdown: items.map((item) => ({ label: item.label, amount: rupees(item.amount_paise) })),
     flat,
-    payments: payments.map(paymentJson),
+    // Over-payments follow the payments, in the order they were kept.
+    payments: [...payments.map(paymentJson), ...overpayments.map(overpaymentJson)],
     mobile_number: row.mobile_number,
     payment_pending: paymentPending && balancePaise(row) > 0,
   };

@@ -23,7 +23,12 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       summary: "The bills of the resident's flats.",
       tag: 'Bills',
       query: {
-        status: { type: 'string', description: 'Only those with this status; empty for all.' },
+        status: {
+          type: 'string',
+          description:
+            'Only those with this status as of now ("overdue": not paid and past the due date ' +
+            "in the society's time zone); empty for all.",
+        },
       },
       answers: { 200: { description: 'The bills.', data: listOf(BILL) } },
     }),
@@ -31,9 +36,11 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       const resident = ctx.requireResident(request);
       const raw = request.query.status;
       const status = (Array.isArray(raw) ? raw[0] : raw)?.trim() || null;
-      // Payments the server has not heard of are looked up first (the status may change).
-      await reconciler.reconcileBills(store.list(resident, null).map((bill) => bill.id));
-      return ok(bills.jsonOf(store.list(resident, status)));
+      // Payments the server has not heard of are looked up first (the status may change), and
+      // the filter reads the status as answered, so "overdue" lists what is overdue now.
+      await reconciler.reconcileBills(store.list(resident).map((bill) => bill.id));
+      const listed = bills.jsonOf(store.list(resident));
+      return ok(status === null ? listed : listed.filter((bill) => bill.status === status));
     },
   );
 
@@ -72,5 +79,5 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
   );
 
   registerPaymentRoutes(api, ctx, store, bills, payments);
-  registerWebhookRoute(api, ctx, payments.ledger);
+  registerWebhookRoute(api, ctx, payments.settler);
 }

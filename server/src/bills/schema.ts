@@ -89,16 +89,29 @@ export function migrateBills(db: Database): void {
   `);
   // Orders are never deleted while they may be paid: one past its lifetime is marked expired,
   // and the reconciliation notes when it last asked the gateway and what it heard.
+  // offered_at is when the order was last handed to a checkout; next_check_at is when the sweep
+  // next asks the gateway about it.
   addColumns(db, 'payment_orders', {
     settled_at: 'TEXT',
     expired_at: 'TEXT',
     checked_at: 'TEXT',
     gateway_state: 'TEXT',
+    offered_at: 'TEXT',
+    next_check_at: 'TEXT',
   });
+  // entry_id names an over-payment in the bill's payment history (as its negative), so it must
+  // not move as a rowid may.
+  addColumns(db, 'gateway_payments', { entry_id: 'INTEGER', currency: 'TEXT' });
   db.exec(`
     UPDATE payment_orders SET settled_at = created_at
      WHERE recorded_payment_id IS NOT NULL AND settled_at IS NULL;
+    UPDATE payment_orders SET offered_at = created_at WHERE offered_at IS NULL;
+    UPDATE gateway_payments SET entry_id = rowid WHERE entry_id IS NULL;
     CREATE INDEX IF NOT EXISTS payment_orders_bill ON payment_orders (bill_id, settled_at);
+    CREATE INDEX IF NOT EXISTS payment_orders_sweep ON payment_orders (next_check_at)
+      WHERE settled_at IS NULL;
+    CREATE UNIQUE INDEX IF NOT EXISTS gateway_payments_entry ON gateway_payments (entry_id);
+    CREATE INDEX IF NOT EXISTS gateway_payments_bill ON gateway_payments (bill_id);
   `);
 }
 

@@ -5,6 +5,7 @@ import {
   type BillItemRow,
   type BillJson,
   type BillRow,
+  type OverpaymentRow,
   type PaymentRow,
 } from './records';
 
@@ -21,6 +22,8 @@ export interface OrderRow {
   checked_at: string | null;
   /** What the last look at the gateway found: "none" or "in_flight"; null when not known. */
   gateway_state: string | null;
+  /** When the order was last handed to a checkout. */
+  offered_at: string;
 }
 
 export type NewOrder = Pick<
@@ -45,16 +48,16 @@ const NEWEST_FIRST = 'ORDER BY b.bill_date IS NULL, b.bill_date DESC, b.id DESC'
 /** The bills tables behind prepared statements; every read is scoped to one resident. */
 export class BillStore {
   private readonly listAll;
-  private readonly listByStatus;
   private readonly findOne;
   private readonly itemsOf;
   private readonly paymentsOf;
+  private readonly overpaymentsOf;
   private readonly payerOf;
   private readonly orderById;
   private readonly openOrderOf;
-  private readonly expireStaleOrders;
+  private readonly expireOpenOrders;
   private readonly insertOrderStatement;
-  private readonly forgetGatewayState;
+  private readonly offerAgain;
   private readonly pendingBills;
 
   constructor(
@@ -62,9 +65,6 @@ export class BillStore {
     private readonly flatJson: (flatId: number) => FlatJson | null,
   ) {
     this.listAll = db.prepare(`SELECT b.* FROM bills b WHERE ${VISIBLE} ${NEWEST_FIRST}`);
-    this.listByStatus = db.prepare(
-      `SELECT b.* FROM bills b WHERE ${VISIBLE} AND b.status = @status ${NEWEST_FIRST}`,
-    );
     this.findOne = db.prepare(`SELECT b.* FROM bills b WHERE ${VISIBLE} AND b.id = @id`);
     this.itemsOf = db.prepare(
       `SELECT bill_id, label, amount_paise FROM bill_items
@@ -74,36 +74,45 @@ export class BillStore {
       `SELECT * FROM bill_payments
         WHERE bill_id IN (SELECT value FROM json_each(?)) ORDER BY bill_id, id`,
     );
+    this.overpaymentsOf = db.prepare(
+      `SELECT bill_id, entry_id, payment_id, excess_paise, recorded_at FROM gateway_payments
+        WHERE bill_id IN (SELECT value FROM json_each(?)) AND excess_paise > 0
+        ORDER BY bill_id, entry_id`,
+    );
     this.payerOf = db.prepare(
       `SELECT u.name, u.email, u.mobile, s.name AS society_name, s.city AS society_city
          FROM users u LEFT JOIN societies s ON s.id = u.society_id WHERE u.id = ?`,
     );
     this.orderById = db.prepare('SELECT * FROM payment_orders WHERE id = ?');
+    // Only an order the gateway was just asked about and holds nothing of ours on is offered.
     this.openOrderOf = db.prepare(
       `SELECT * FROM payment_orders
-        WHERE bill_id = ? AND user_id = ? AND amount_paise = ? AND created_at > ?
-          AND settled_at IS NULL AND expired_at IS NULL
-        ORDER BY created_at DESC LIMIT 1`,
+        WHERE bill_id = ? AND user_id = ? AND amount_paise = ? AND offered_at > ?
+          AND settled_at IS NULL AND gateway_state = 'none'
+        ORDER BY offered_at DESC LIMIT 1`,
     );
-    this.expireStaleOrders = db.prepare(
+    this.expireOpenOrders = db.prepare(
       `UPDATE payment_orders SET expired_at = @at
-        WHERE bill_id = @bill AND created_at <= @cutoff
-          AND settled_at IS NULL AND expired_at IS NULL`,
+        WHERE bill_id = @bill AND settled_at IS NULL AND expired_at IS NULL`,
     );
     this.insertOrderStatement = db.prepare(
-      `INSERT INTO payment_orders (id, bill_id, user_id, amount_paise, currency, created_at)
-       VALUES (@id, @bill_id, @user_id, @amount_paise, @currency, @created_at)`,
+      `INSERT INTO payment_orders (id, bill_id, user_id, amount_paise, currency, created_at,
+                                   offered_at)
+       VALUES (@id, @bill_id, @user_id, @amount_paise, @currency, @created_at, @created_at)`,
     );
-    this.forgetGatewayState = db.prepare(
-      'UPDATE payment_orders SET gateway_state = NULL, checked_at = NULL WHERE id = ?',
+    // Offered again, the order may be paid any moment: reads and the sweep ask about it at once.
+    this.offerAgain = db.prepare(
+      `UPDATE payment_orders
+          SET offered_at = @at, expired_at = NULL, checked_at = NULL, next_check_at = NULL
+        WHERE id = @id`,
     );
-    // A bill with money possibly on its way: an open order nobody has seen come to nothing, or
-    // any unsettled order whose payment the gateway holds without having captured it yet.
+    // A bill with money possibly on its way: an order whose checkout may still be open (whatever
+    // an earlier look found, the resident may pay the next moment), or any unsettled order whose
+    // payment the gateway holds without having captured it yet.
     this.pendingBills = db.prepare(
       `SELECT DISTINCT bill_id FROM payment_orders
         WHERE bill_id IN (SELECT value FROM json_each(@bills)) AND settled_at IS NULL
-          AND (gateway_state = 'in_flight'
-               OR (gateway_state IS NULL AND expired_at IS NULL AND created_at > @cutoff))`,
+          AND (gateway_state = 'in_flight' OR offered_at > @cutoff)`,
     );
   }
 
@@ -111,11 +120,8 @@ export class BillStore {
     return { flats: JSON.stringify(resident.flatIds), user: resident.userId };
   }
 
-  list(resident: Resident, status: string | null): BillRow[] {
-    const scope = this.scope(resident);
-    const rows =
-      status === null ? this.listAll.all(scope) : this.listByStatus.all({ ...scope, status });
-    return rows as BillRow[];
+  list(resident: Resident): BillRow[] {
+    return this.listAll.all(this.scope(resident)) as BillRow[];
   }
 
   find(resident: Resident, id: number): BillRow | undefined {
@@ -123,13 +129,14 @@ export class BillStore {
   }
 
   /**
-   * The JSON of several bills with a query each for all their lines, payments and open orders;
-   * orders made after `openSince` (ISO time) are still offered.
+   * The JSON of several bills on the society's `today`, with a query each for all their lines,
+   * payments and open orders; orders handed out after `openSince` (ISO time) may still be paid.
    */
-  toJson(rows: readonly BillRow[], openSince: string): BillJson[] {
+  toJson(rows: readonly BillRow[], openSince: string, today: string): BillJson[] {
     const ids = JSON.stringify(rows.map((row) => row.id));
     const items = groupBy(this.itemsOf.all(ids) as BillItemRow[]);
     const payments = groupBy(this.paymentsOf.all(ids) as PaymentRow[]);
+    const overpayments = groupBy(this.overpaymentsOf.all(ids) as OverpaymentRow[]);
     const flats = new Map<number, FlatJson | null>();
     const flatOf = (flatId: number | null) => {
       if (flatId === null) return null;
@@ -145,8 +152,10 @@ export class BillStore {
         row,
         items.get(row.id) ?? [],
         payments.get(row.id) ?? [],
+        overpayments.get(row.id) ?? [],
         flatOf(row.flat_id),
         pending.has(row.id),
+        today,
       ),
     );
   }
@@ -159,7 +168,10 @@ export class BillStore {
     return this.orderById.get(id) as OrderRow | undefined;
   }
 
-  /** The newest unpaid order for this bill, payer and amount made after `since` (ISO time). */
+  /**
+   * The newest unsettled order for this bill, payer and amount handed out after `since` (ISO
+   * time) that the gateway holds nothing of ours on.
+   */
   openOrder(
     billId: number,
     userId: number,
@@ -169,21 +181,18 @@ export class BillStore {
     return this.openOrderOf.get(billId, userId, amountPaise, since) as OrderRow | undefined;
   }
 
-  /** Marks the bill's open orders made at or before `cutoff` (ISO time) expired; never deletes. */
-  expireStaleOrdersOf(billId: number, cutoff: string, at: string): void {
-    this.expireStaleOrders.run({ bill: billId, cutoff, at });
+  /** Marks the bill's open orders no longer offered (a new one replaces them); never deletes. */
+  expireOpenOrdersOf(billId: number, at: string): void {
+    this.expireOpenOrders.run({ bill: billId, at });
   }
 
   insertOrder(order: NewOrder): void {
     this.insertOrderStatement.run(order);
   }
 
-  /**
-   * The order is offered again: what the gateway said of it before no longer holds, and the next
-   * read of the bill asks again.
-   */
-  reopenOrder(orderId: string): void {
-    this.forgetGatewayState.run(orderId);
+  /** The order is handed to a checkout again at `at` (ISO time). */
+  reofferOrder(orderId: string, at: string): void {
+    this.offerAgain.run({ id: orderId, at });
   }
 
   /** Which of these bills may have a payment on its way (orders made after `cutoff` are open). */

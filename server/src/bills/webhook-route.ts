@@ -6,21 +6,42 @@ import { described, objectOf } from '../openapi/contract';
 import type { ModuleContext } from '../module';
 import type { GatewayPayment } from './gateway/payment-gateway';
 import { readGatewayPayment } from './gateway/razorpay-gateway';
-import type { PaymentLedger } from './payment-ledger';
+import { GatewayUnavailableError } from './gateway/payment-gateway';
+import type { PaymentSettler, Settlement } from './payment-settlement';
 import { isValidWebhookSignature, signWebhook } from './signature';
 
 const WEBHOOK_PATH = '/payments/webhook';
 const BAD_WEBHOOK_SIGNATURE = 'The webhook signature does not match.';
-/** The gateway's events that carry a captured payment. */
+const GATEWAY_DOWN = 'The payment could not be captured now; the gateway retries the event.';
+/** The gateway's events that carry a captured payment, sent in this order. */
 export const PAYMENT_EVENTS = ['payment.captured', 'order.paid'] as const;
+/** Every event acted on: an authorised payment is captured by the server, then recorded. */
+const HANDLED_EVENTS: readonly string[] = ['payment.authorized', ...PAYMENT_EVENTS];
 
-type Outcome = 'recorded' | 'already_recorded' | 'unknown_order' | 'ignored';
+const OUTCOMES = [
+  'recorded',
+  'already_recorded',
+  'unknown_order',
+  'pending',
+  'wrong_currency',
+  'ignored',
+] as const;
+type Outcome = (typeof OUTCOMES)[number];
+
+const OUTCOME_OF: Record<Settlement, Outcome> = {
+  recorded: 'recorded',
+  known: 'already_recorded',
+  'unknown-order': 'unknown_order',
+  'in-flight': 'pending',
+  'wrong-currency': 'wrong_currency',
+  'not-paid': 'ignored',
+};
 
 const WEBHOOK_ANSWER = objectOf('What the server did with the event.', {
   required: {
     outcome: {
       type: 'string',
-      enum: ['recorded', 'already_recorded', 'unknown_order', 'ignored'],
+      enum: [...OUTCOMES],
       description: 'Any 2xx tells the gateway the event arrived; this is for people.',
     },
   },
@@ -39,7 +60,7 @@ function member(value: unknown, ...path: string[]): unknown {
 export function registerWebhookRoute(
   api: FastifyInstance,
   ctx: ModuleContext,
-  ledger: PaymentLedger,
+  settler: PaymentSettler,
 ): void {
   const secret = ctx.config.gatewayWebhookSecret;
   void api.register(async (scope) => {
@@ -51,17 +72,23 @@ export function registerWebhookRoute(
       WEBHOOK_PATH,
       described({
         summary:
-          'The payment gateway\'s webhook ("payment.captured", "order.paid"), signed with ' +
-          'HMAC-SHA256 of the raw body under the webhook secret in X-Razorpay-Signature.',
+          'The payment gateway\'s webhook ("payment.authorized", which the server captures, ' +
+          '"payment.captured", "order.paid"), signed with HMAC-SHA256 of the raw body under ' +
+          'the webhook secret in X-Razorpay-Signature. A payment in another currency than its ' +
+          'order is logged, not recorded.',
         tag: 'Payments',
         signedIn: false,
         answers: {
           200: { description: 'Taken; a payment is recorded once.', data: WEBHOOK_ANSWER },
           400: { description: 'The body is not JSON.', error: true },
           401: { description: `"${BAD_WEBHOOK_SIGNATURE}"`, error: true },
+          503: {
+            description: `"${GATEWAY_DOWN}": an authorised payment could not be captured.`,
+            error: true,
+          },
         },
       }),
-      (request) => {
+      async (request) => {
         const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
         const signature = request.headers['x-razorpay-signature'];
         if (
@@ -79,14 +106,14 @@ export function registerWebhookRoute(
         } catch {
           throw new HttpError(400, 'The request body is not valid JSON.');
         }
-        return ok({ outcome: handle(event) });
+        return ok({ outcome: await handle(event) });
       },
     );
   });
 
-  function handle(event: unknown): Outcome {
+  async function handle(event: unknown): Promise<Outcome> {
     const name = member(event, 'event');
-    if (!PAYMENT_EVENTS.some((handled) => handled === name)) return 'ignored';
+    if (typeof name !== 'string' || !HANDLED_EVENTS.includes(name)) return 'ignored';
     let payment: GatewayPayment;
     try {
       payment = readGatewayPayment(member(event, 'payload', 'payment', 'entity'));
@@ -94,18 +121,19 @@ export function registerWebhookRoute(
       api.log.warn({ err: error, event: name }, 'webhook: a payment event without its payment');
       return 'ignored';
     }
-    if (payment.status !== 'captured') return 'ignored';
-    const result = ledger.record({
-      orderId: payment.orderId,
-      paymentId: payment.id,
-      amountPaise: payment.amount,
-      source: 'webhook',
-    });
-    if (result.kind === 'unknown-order') {
-      api.log.warn({ order: payment.orderId, payment: payment.id }, 'webhook: an order not ours');
-      return 'unknown_order';
+    let settled: Settlement;
+    try {
+      settled = await settler.settle(payment, 'webhook');
+    } catch (error) {
+      if (!(error instanceof GatewayUnavailableError)) throw error;
+      // Any answer but 2xx makes the gateway deliver the event again later.
+      api.log.warn({ err: error, payment: payment.id }, 'webhook: the payment was not captured');
+      throw new HttpError(503, GATEWAY_DOWN);
     }
-    return result.kind === 'recorded' ? 'recorded' : 'already_recorded';
+    if (settled === 'unknown-order') {
+      api.log.warn({ order: payment.orderId, payment: payment.id }, 'webhook: an order not ours');
+    }
+    return OUTCOME_OF[settled];
   }
 }
 

@@ -80,15 +80,30 @@ const BILL_LINE_ITEM = record('BillLineItem', "One line of a bill's breakdown.",
   required: { label: text(), amount: number('In rupees.') },
 });
 
-const PAYMENT = record('Payment', 'One payment recorded against a bill.', {
-  required: { id: integer(), amount: number('In rupees.') },
-  optional: {
-    payment_date: text(),
-    payment_method: text(),
-    reference_number: text(),
-    notes: text(),
+const PAYMENT = record(
+  'Payment',
+  "One entry of a bill's payment history: a payment recorded against the bill, or money the " +
+    'gateway took over its balance, kept for a refund or credit.',
+  {
+    required: {
+      id: integer("Unique within the bill: a payment's own id; an over-payment's is negative."),
+      kind: {
+        type: 'string',
+        enum: ['payment', 'overpayment'],
+        description:
+          '"payment" counts in paid_amount; "overpayment" (its reference_number the ' +
+          "gateway's payment id) never counts in paid_amount or balance.",
+      },
+      amount: number('In rupees; for an over-payment, what was kept over the balance.'),
+    },
+    optional: {
+      payment_date: text(),
+      payment_method: text(),
+      reference_number: text(),
+      notes: text(),
+    },
   },
-});
+);
 
 export const BILL = record(
   'Bill',
@@ -100,7 +115,10 @@ export const BILL = record(
       amount: number('In rupees.'),
       paid_amount: number('In rupees.'),
       balance: number('In rupees.'),
-      status: text('Only "paid" counts as settled.'),
+      status: text(
+        'As of the moment of the answer: only "paid" counts as settled; "overdue" once the due ' +
+          "date has passed in the society's time zone.",
+      ),
     },
     optional: {
       bill_date: text(),
@@ -113,8 +131,9 @@ export const BILL = record(
       payments: listOf(PAYMENT),
       mobile_number: text(),
       payment_pending: boolean(
-        'True while a payment of the unpaid bill may still be on its way (an open order, or one ' +
-          'the gateway holds a payment of that it has not captured yet); false when absent.',
+        'True while a payment of the unpaid bill may still be on its way: right after an order ' +
+          'is handed out (its checkout may be paying it), or while the gateway holds a payment ' +
+          'of the bill it has not captured yet; false when absent.',
       ),
     },
   },

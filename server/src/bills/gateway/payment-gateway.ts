@@ -6,7 +6,11 @@ export interface GatewayOrder {
   readonly currency: string;
 }
 
-/** The gateway's payment states; only "captured" money is ours to record. */
+/**
+ * The gateway's payment states; only "captured" money is ours to record. An "authorized" payment
+ * is captured by the server (the account may be set to manual capture), or the gateway gives the
+ * money back after a few days.
+ */
 type GatewayPaymentStatus = 'created' | 'authorized' | 'captured' | 'refunded' | 'failed';
 
 /** A payment of an order as the gateway reports it. */
@@ -44,6 +48,10 @@ export interface PaymentGateway {
   createOrder(order: NewGatewayOrder): Promise<GatewayOrder>;
   /** Every payment attempted for the order, whatever its state. */
   paymentsOf(orderId: string): Promise<GatewayPayment[]>;
+  /** One payment as the gateway holds it now. */
+  fetchPayment(paymentId: string): Promise<GatewayPayment>;
+  /** Moves an authorised payment to captured, for its whole amount; answers the payment after. */
+  capturePayment(paymentId: string, amount: number, currency: string): Promise<GatewayPayment>;
 }
 
 /** A payment still on its way: the money may yet be captured. */

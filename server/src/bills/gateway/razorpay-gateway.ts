@@ -101,5 +101,12 @@ export function razorpayGateway(settings: RazorpaySettings): PaymentGateway {
       }
       return answer.items.map(readGatewayPayment);
     },
+    async fetchPayment(paymentId: string): Promise<GatewayPayment> {
+      return readGatewayPayment(await request('GET', `/payments/${encodeURIComponent(paymentId)}`));
+    },
+    async capturePayment(paymentId: string, amount: number, currency: string) {
+      const path = `/payments/${encodeURIComponent(paymentId)}/capture`;
+      return readGatewayPayment(await request('POST', path, { amount, currency }));
+    },
   };
 }

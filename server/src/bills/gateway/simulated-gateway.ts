@@ -1,10 +1,11 @@
 import type { Database } from '../../module';
 import { gatewayId, signPayment } from '../signature';
-import type {
-  GatewayOrder,
-  GatewayPayment,
-  NewGatewayOrder,
-  PaymentGateway,
+import {
+  GatewayUnavailableError,
+  type GatewayOrder,
+  type GatewayPayment,
+  type NewGatewayOrder,
+  type PaymentGateway,
 } from './payment-gateway';
 
 interface OrderRow {
@@ -41,6 +42,8 @@ export class SimulatedGateway implements PaymentGateway {
   private readonly orderById;
   private readonly insertPayment;
   private readonly paymentsOfOrder;
+  private readonly paymentById;
+  private readonly markCaptured;
 
   constructor(
     db: Database,
@@ -61,6 +64,11 @@ export class SimulatedGateway implements PaymentGateway {
     this.paymentsOfOrder = db.prepare(
       'SELECT * FROM simulated_gateway_payments WHERE order_id = ? ORDER BY created_at',
     );
+    this.paymentById = db.prepare('SELECT * FROM simulated_gateway_payments WHERE id = ?');
+    this.markCaptured = db.prepare(
+      `UPDATE simulated_gateway_payments SET status = 'captured'
+        WHERE id = ? AND status = 'authorized'`,
+    );
   }
 
   async createOrder(order: NewGatewayOrder): Promise<GatewayOrder> {
@@ -75,6 +83,25 @@ export class SimulatedGateway implements PaymentGateway {
 
   async paymentsOf(orderId: string): Promise<GatewayPayment[]> {
     return (this.paymentsOfOrder.all(orderId) as PaymentRow[]).map(paymentOf);
+  }
+
+  async fetchPayment(paymentId: string): Promise<GatewayPayment> {
+    const row = this.paymentById.get(paymentId) as PaymentRow | undefined;
+    // The real gateway answers 400 for an id it does not hold.
+    if (row === undefined) throw new GatewayUnavailableError('The id provided does not exist');
+    return paymentOf(row);
+  }
+
+  /** As the gateway: only an authorised payment is captured, for its own amount and currency. */
+  async capturePayment(paymentId: string, amount: number, currency: string) {
+    const payment = await this.fetchPayment(paymentId);
+    if (payment.amount !== amount || payment.currency !== currency) {
+      throw new GatewayUnavailableError('Capture amount must be equal to the amount authorized');
+    }
+    if (this.markCaptured.run(paymentId).changes !== 1) {
+      throw new GatewayUnavailableError('This payment has already been captured');
+    }
+    return this.fetchPayment(paymentId);
   }
 
   /**
