@@ -94,6 +94,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     './plugins/with-release-signing',
+    './plugins/with-bundle-settings-inputs',
+    './plugins/with-upi-app-queries',
     // The token is stored without biometrics, so no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',

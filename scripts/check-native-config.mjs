@@ -16,6 +16,33 @@ const BUILD_NUMBER = '7';
 const { values } = parseArgs({ options: { keep: { type: 'boolean', default: false } } });
 const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 
+/**
+ * Whether the app's build.gradle gives the inlined settings to the task type the installed React
+ * Native Gradle plugin registers as createBundle<Variant>JsAndAssets (a renamed type would
+ * silently match nothing).
+ * @param {string} gradle
+ */
+function bundleTaskInputs(gradle) {
+  const plugin = path.join(
+    ROOT,
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react',
+  );
+  const registered = fs
+    .readFileSync(path.join(plugin, 'TaskConfiguration.kt'), 'utf8')
+    .match(/register\("createBundle\$\{targetName\}JsAndAssets", (\w+)::class\.java\)/)?.[1];
+  const pkg = fs
+    .readFileSync(path.join(plugin, 'tasks', `${registered}.kt`), 'utf8')
+    .match(/^package ([\w.]+)$/m)?.[1];
+  const block = gradle.split(`tasks.withType(${pkg}.${registered}).configureEach {`)[1];
+  return (
+    block !== undefined &&
+    block.includes(
+      "inputs.property('expoPublicSettings', providers.environmentVariablesPrefixedBy('EXPO_PUBLIC_'))",
+    ) &&
+    /inputs\.files\(\['\.env', [^\]]*\]\.collect \{ new File\(projectRoot, it\) \}\)/.test(block)
+  );
+}
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kovelo-prebuild-'));
 const failures = [];
 /** @param {string} what @param {boolean} holds */
@@ -63,6 +90,10 @@ try {
     gradle.includes(`versionCode ${BUILD_NUMBER}`) && gradle.includes(`versionName "${version}"`),
   );
   check(
+    'android: the bundling task takes the EXPO_PUBLIC_ settings and .env files as inputs',
+    bundleTaskInputs(gradle),
+  );
+  check(
     'android: release builds are minified',
     /^android\.enableMinifyInReleaseBuilds=true$/m.test(read('android/gradle.properties')),
   );
@@ -84,6 +115,12 @@ try {
   check(
     'android: queries for opening https links',
     /<queries>[\s\S]*android\.intent\.action\.VIEW[\s\S]*android:scheme="https"[\s\S]*<\/queries>/.test(
+      manifest,
+    ),
+  );
+  check(
+    "android: queries for the UPI apps the gateway's checkout hands a payment to (Android 11+)",
+    /<queries>[\s\S]*<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="upi" android:host="pay"\/>\s*<\/intent>[\s\S]*<\/queries>/.test(
       manifest,
     ),
   );
@@ -124,6 +161,12 @@ try {
     'ios: the UPI apps the checkout may hand a payment to',
     ['tez', 'phonepe', 'paytmmp', 'bhim'].every((scheme) =>
       (info.LSApplicationQueriesSchemes ?? []).includes(scheme),
+    ),
+  );
+  check(
+    'ios: the bundling phase runs on every release build',
+    /\/\* Bundle React Native code and images \*\/ = \{\s*isa = PBXShellScriptBuildPhase;\s*alwaysOutOfDate = 1;/.test(
+      read('ios/Kovelo.xcodeproj/project.pbxproj'),
     ),
   );
   check('ios: no arbitrary loads', info.NSAppTransportSecurity?.NSAllowsArbitraryLoads === false);
