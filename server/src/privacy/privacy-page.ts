@@ -6,7 +6,7 @@ import { DOCS_PAGE_POLICY } from '../http/security-headers';
 import type { Database } from '../module';
 
 /** Public, outside the API: the address given in the stores' privacy-policy field. */
-export const PRIVACY_PATH = '/privacy';
+const PRIVACY_PATH = '/privacy';
 
 interface SocietyContact {
   name: string;
@@ -30,7 +30,7 @@ function contactLines(society: SocietyContact): string {
 }
 
 /** The app's privacy policy as a plain page, with the society that runs the app and its office. */
-export function renderPrivacyPage(society: SocietyContact): string {
+function renderPrivacyPage(society: SocietyContact): string {
   const title = `Privacy Policy · ${escapeHtml(society.name)}`;
   return `<!doctype html>
 <html lang="en">
