@@ -21,10 +21,9 @@ function contactLines(society: SocietyContact): string {
     lines.push(`E-mail: <a href="mailto:${email}">${email}</a>`);
   }
   if (society.contact_phone) {
-    const phone = escapeHtml(society.contact_phone);
-    lines.push(
-      `Phone: <a href="tel:${escapeHtml(society.contact_phone.replace(/[^\d+]/g, ''))}">${phone}</a>`,
-    );
+    // The dialled number keeps only digits and the leading plus.
+    const dialled = society.contact_phone.replace(/[^\d+]/g, '');
+    lines.push(`Phone: <a href="tel:${dialled}">${escapeHtml(society.contact_phone)}</a>`);
   }
   return lines.join('<br>\n');
 }
