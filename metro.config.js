@@ -57,8 +57,36 @@ function resolveRequest(context, moduleName, platform) {
   return resolved;
 }
 
-const config = getDefaultConfig(__dirname);
-config.resolver.resolveRequest = resolveRequest;
+/** Expo's defaults with the resolutions above. */
+function expoConfig(projectRoot, options) {
+  const defaults = getDefaultConfig(projectRoot, options);
+  defaults.resolver.resolveRequest = resolveRequest;
+  return defaults;
+}
+
+/**
+ * With a crash-report address the Sentry SDK ships in the phone bundles (the same test as in
+ * src/core/logging/start-logging.ts): Sentry's Metro setup gives each phone bundle and its source
+ * map one debug ID, by which the release build's upload (app.config.ts) lets reports show real
+ * names. Web bundles get none: their maps are not uploaded, and their bytes stay as they were.
+ */
+function crashReportsConfig() {
+  const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+  const phonesOnly = (plugin) => (bundle) =>
+    bundle.graph.transformOptions.platform === 'web' ? bundle.premodules : plugin(bundle);
+  return getSentryExpoConfig(__dirname, {
+    // Options are the app's own (src/core/platform/crash-reporter.ts), not a sentry.options.json.
+    optionsFile: false,
+    getDefaultConfig: (projectRoot, options) =>
+      expoConfig(projectRoot, {
+        ...options,
+        unstable_beforeAssetSerializationPlugins:
+          options.unstable_beforeAssetSerializationPlugins?.map(phonesOnly),
+      }),
+  });
+}
+
+const config = process.env.EXPO_PUBLIC_SENTRY_DSN ? crashReportsConfig() : expoConfig(__dirname);
 
 // On the web, a module's imports run when first used rather than all at start: the export holds
 // every screen, and running their module code up front delayed the sign-in screen by about a

@@ -31,6 +31,7 @@ import { installApiDocs } from './openapi/install';
 import type { FeatureModule, ModuleContext } from './module';
 import { eventsModule } from './events/module';
 import { pollsModule } from './polls/module';
+import { installPrivacyPage } from './privacy/privacy-page';
 import { profileModule } from './profile/module';
 import { createFlatReader } from './society/flat-json';
 import { societyModule } from './society/module';
@@ -116,6 +117,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const pageFallback = config.webDir === null ? undefined : installWebApp(app, config.webDir);
   installErrorHandling(app, { apiPrefix: API_PREFIX, pageFallback });
   installApiDocs(app, API_PREFIX);
+  installPrivacyPage(app, db);
   app.register(
     async (api) => {
       installRequestBudgets(api, config.requestLimits, now, sessionOf);

@@ -1,14 +1,8 @@
+import { escapeHtml } from '../http/escape-html';
+
 type Json = Record<string, unknown>;
 
 const METHODS = ['get', 'post', 'put', 'patch', 'delete'] as const;
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
-}
 
 function asJson(value: unknown): Json {
   return typeof value === 'object' && value !== null ? (value as Json) : {};

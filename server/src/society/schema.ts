@@ -1,3 +1,4 @@
+import { addColumns } from '../db/add-columns';
 import type { Database } from '../module';
 
 export function migrateSociety(db: Database): void {
@@ -53,4 +54,6 @@ export function migrateSociety(db: Database): void {
       is_primary INTEGER NOT NULL DEFAULT 0
     );
   `);
+  // How to reach the society office, for the public privacy page.
+  addColumns(db, 'societies', { contact_email: 'TEXT', contact_phone: 'TEXT' });
 }

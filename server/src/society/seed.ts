@@ -119,8 +119,9 @@ const RESIDENCIES: [number, number, string, boolean][] = [
 
 export function seedSociety(db: Database, ctx: SeedContext): void {
   db.prepare(
-    `INSERT INTO societies (id, name, slug, city, state, logo_url)
-     VALUES (?, 'Green Meadows Residency', 'green-meadows', 'Pune', 'Maharashtra', NULL)`,
+    `INSERT INTO societies (id, name, slug, city, state, logo_url, contact_email, contact_phone)
+     VALUES (?, 'Green Meadows Residency', 'green-meadows', 'Pune', 'Maharashtra', NULL,
+             'office@greenmeadows.example', '+91 20 4000 2000')`,
   ).run(SOCIETY_ID);
 
   const insertBlock = db.prepare('INSERT INTO blocks (id, society_id, name) VALUES (?, ?, ?)');

@@ -1,3 +1,4 @@
+import { WHEN_UNLOCKED_THIS_DEVICE_ONLY } from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { createSecureStore } from './secure-store';
@@ -19,13 +20,31 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+// The Keychain's items by key, with the accessibility each was written with.
+const mockKeychain = new Map<string, { value: string; accessible: number | undefined }>();
+jest.mock('expo-secure-store', () => {
+  const keychain = () => mockKeychain;
+  return {
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    getItemAsync: jest.fn(async (key: string) => keychain().get(key)?.value ?? null),
+    // As the Keychain does: writing over an item keeps the accessibility it was made with.
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+        const accessible = keychain().get(key)?.accessible ?? options?.keychainAccessible;
+        keychain().set(key, { value, accessible });
+      },
+    ),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      keychain().delete(key);
+    }),
+  };
+});
 
-beforeEach(() => mockDocuments.clear());
+beforeEach(() => {
+  mockDocuments.clear();
+  mockKeychain.clear();
+});
 
 describe(`the ${Platform.OS} keystore`, () => {
   if (Platform.OS === 'ios') {
@@ -47,5 +66,19 @@ describe(`the ${Platform.OS} keystore`, () => {
 
   it('reads a missing key as absent', async () => {
     expect(await createSecureStore().getItem('kovelo_api_token')).toBeUndefined();
+  });
+
+  it('keeps the token on this phone, also over an item an earlier build wrote', async () => {
+    // Written before, readable once a backup is restored onto another phone.
+    mockKeychain.set('kovelo_api_token', { value: 'old', accessible: 5 });
+    const store = createSecureStore();
+    await store.setItem('kovelo_api_token', 'new');
+    expect(mockKeychain.get('kovelo_api_token')).toEqual({
+      value: 'new',
+      accessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+    expect(await store.getItem('kovelo_api_token')).toBe('new');
+    await store.deleteItem('kovelo_api_token');
+    expect(await store.getItem('kovelo_api_token')).toBeUndefined();
   });
 });

@@ -108,8 +108,10 @@ export function TitledPage({
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title={title} />
+      {/* Focusable, so a keyboard can scroll a long text that holds no control. */}
       <ScrollView
         contentContainerStyle={[styles.grow, { paddingBottom: insets.bottom }, contentStyle]}
+        focusable
       >
         {children}
       </ScrollView>
