@@ -1,3 +1,4 @@
+import { addColumns } from '../db/add-columns';
 import type { Database } from '../module';
 
 // Money is kept in paise as integers so balances never drift through floating-point sums.
@@ -113,16 +114,4 @@ export function migrateBills(db: Database): void {
     CREATE UNIQUE INDEX IF NOT EXISTS gateway_payments_entry ON gateway_payments (entry_id);
     CREATE INDEX IF NOT EXISTS gateway_payments_bill ON gateway_payments (bill_id);
   `);
-}
-
-/** Adds the columns a table made by an earlier version lacks. */
-function addColumns(db: Database, table: string, columns: Record<string, string>): void {
-  const present = new Set(
-    (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[]).map(
-      (column) => column.name,
-    ),
-  );
-  for (const [name, type] of Object.entries(columns)) {
-    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
-  }
 }
