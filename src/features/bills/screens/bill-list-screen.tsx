@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useContainer, useWatchQuery } from '@/core/providers/hooks';
+import { useContainer, useWatchController, useWatchQuery } from '@/core/providers/hooks';
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
+import { authControllerProvider } from '@/core/session/auth-providers';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { formatCurrency, formatDate } from '@/core/utils/formatters';
 import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { EmptyState } from '@/core/widgets/feedback/empty-state';
+import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { RefreshableList } from '@/core/widgets/list/refreshable-list';
 import { StatusChip } from '@/core/widgets/feedback/status-chip';
@@ -17,6 +19,7 @@ import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
 import type { Bill } from '../data/bill';
 import { summarizeBills, type BillSummary } from '../data/bill-summary';
+import { paymentMessages } from '../data/payment-messages';
 import { billListProvider } from '../providers/bill-providers';
 import { billColorOf, useBillTextColors } from './bill-colors';
 
@@ -38,6 +41,9 @@ export function BillListScreen() {
   const bills = useWatchQuery(entry);
   // Kept here so the chosen tab survives a reload or a failed refresh.
   const [tab, setTab] = useState(0);
+  // Two flats have bills of the same month: then each card names its flat.
+  const namesFlats =
+    (useWatchController(authControllerProvider).session?.user.flats.length ?? 0) > 1;
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title="My Bills" />
@@ -47,6 +53,7 @@ export function BillListScreen() {
         builder={(list) => (
           <BillListBody
             summary={summarizeBills(list)}
+            namesFlats={namesFlats}
             tab={tab}
             onTabChange={setTab}
             onRefresh={() => container.refresh(entry)}
@@ -59,11 +66,13 @@ export function BillListScreen() {
 
 function BillListBody({
   summary,
+  namesFlats,
   tab,
   onTabChange,
   onRefresh,
 }: {
   summary: BillSummary;
+  namesFlats: boolean;
   tab: number;
   onTabChange: (index: number) => void;
   onRefresh: () => Promise<void>;
@@ -81,7 +90,7 @@ function BillListBody({
             <RefreshableList
               data={summary[page]}
               keyOf={(bill) => String(bill.id)}
-              renderItem={({ item }) => <BillCard bill={item} />}
+              renderItem={({ item }) => <BillCard bill={item} namesFlat={namesFlats} />}
               onRefresh={onRefresh}
               empty={<EmptyState message={emptyTexts[page]} icon="receipt" />}
               contentContainerStyle={styles.list}
@@ -157,9 +166,10 @@ function dateLineOf(bill: Bill): string {
   return `Due: ${formatDate(bill.dueDate)}`;
 }
 
-function BillCard({ bill }: { bill: Bill }) {
+function BillCard({ bill, namesFlat }: { bill: Bill; namesFlat: boolean }) {
   const theme = useAppTheme();
   const colors = useBillTextColors();
+  const muted = theme.colors.onSurfaceVariant;
   const heading = bill.billingPeriod ?? bill.title;
   const dateLine = dateLineOf(bill);
   const amount = formatCurrency(bill.isPending ? bill.balance : bill.amount);
@@ -180,10 +190,23 @@ function BillCard({ bill }: { bill: Bill }) {
         <Text variant="titleSmall" style={styles.heading}>
           {heading}
         </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {namesFlat && bill.flat !== undefined && (
+          <Text variant="bodySmall" style={{ color: muted }}>
+            {`Flat ${bill.flat.displayLabel}`}
+          </Text>
+        )}
+        <Text variant="bodySmall" style={{ color: muted }}>
           {dateLine}
         </Text>
         {bill.isPending && <StatusChip status={bill.status} />}
+        {bill.isPending && bill.paymentPending && (
+          <View style={styles.confirming}>
+            <DecorativeIcon name="timer-sand" size={16} color={muted} />
+            <Text variant="bodySmall" style={[styles.confirmingText, { color: muted }]}>
+              {paymentMessages.confirmingShort}
+            </Text>
+          </View>
+        )}
       </View>
       <Text
         variant="titleMedium"
@@ -223,5 +246,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   cardText: { flex: 1, gap: 4 },
   heading: { fontWeight: '600' },
+  confirming: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  confirmingText: { flexShrink: 1 },
   amount: { fontWeight: 'bold' },
 });
