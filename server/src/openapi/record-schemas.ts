@@ -83,6 +83,13 @@ const BILL_LINE_ITEM = record('BillLineItem', "One line of a bill's breakdown.",
 const PAYMENT = record('Payment', 'One payment recorded against a bill.', {
   required: { id: integer(), amount: number('In rupees.') },
   optional: {
+    kind: {
+      type: 'string',
+      enum: ['payment', 'overpayment'],
+      description:
+        '"overpayment": money kept over the balance, to be refunded or credited; ' +
+        'reference_number then holds the gateway\'s payment id. "payment" when absent.',
+    },
     payment_date: text(),
     payment_method: text(),
     reference_number: text(),

@@ -69,7 +69,7 @@ function Leavable({ children }: { children: React.ReactNode }) {
 
 async function renderPayment(
   routes: Record<string, StubReply | ((request: SentRequest) => Promise<StubReply> | StubReply)>,
-  options: { withList?: boolean; first?: object } = {},
+  options: { withList?: boolean; first?: object; confirmations?: PaymentConfirmations } = {},
 ) {
   const checkout = fakeCheckout();
   const first = options.first ?? unpaid;
@@ -92,7 +92,10 @@ async function renderPayment(
       overrides: [
         override(checkoutFactoryProvider, checkout.factory),
         // Retries without waiting, so a test sees every attempt at once.
-        override(paymentConfirmationsProvider, new PaymentConfirmations([0, 0])),
+        override(
+          paymentConfirmationsProvider,
+          options.confirmations ?? new PaymentConfirmations([0, 0]),
+        ),
       ],
     },
   );
@@ -130,6 +133,11 @@ describe('starting a payment', () => {
       'This bill is already paid.',
     ],
     [
+      'the gateway cannot be asked about earlier orders: its message as is',
+      { status: 503, json: { message: 'The payment service is not answering. Please try again.' } },
+      'The payment service is not answering. Please try again.',
+    ],
+    [
       'the order amount has a decimal point: the generic text',
       {
         text: orderText.replace('150000', '150000.0'),
@@ -141,6 +149,27 @@ describe('starting a payment', () => {
     const { checkout } = await renderPayment({ 'POST /bills/42/pay/order': reply as StubReply });
     fireEvent.press(payNow());
     expect(await screen.findByText(message)).toBeTruthy();
+    expect(checkout.opened).toEqual([]);
+    expect(payNow()).toBeEnabled();
+  });
+});
+
+describe('an order refused because a payment is being confirmed', () => {
+  it('shows its message and reloads the bill, which then says so; nothing opens', async () => {
+    const message =
+      'A payment for this bill is being confirmed. Please check again in a few minutes.';
+    let loads = 0;
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/order': { status: 409, json: { message } },
+      'GET /bills/42': () => ({
+        json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
+      }),
+    });
+    fireEvent.press(payNow());
+    expect(await screen.findByText(message)).toBeTruthy();
+    const notice = await screen.findByTestId('bill-payment-pending');
+    expect(within(notice).getByText(pending)).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
     expect(checkout.opened).toEqual([]);
     expect(payNow()).toBeEnabled();
   });
@@ -254,6 +283,53 @@ describe('verification', () => {
       expect(sent('/bills/42/pay/verify')).toHaveLength(_name === 'a lost connection' ? 3 : 1);
     },
   );
+
+  describe('with no answer at all', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('blocks the screen 30 s at most, says so, reloads, and hears the late answer', async () => {
+      // Each attempt waits out the client's limits; the third is answered, long after 30 s.
+      let verifies = 0;
+      let loads = 0;
+      const pendingBill = { ...unpaid, payment_pending: true };
+      const { checkout, sent } = await renderPayment(
+        {
+          'POST /bills/42/pay/verify': () =>
+            ++verifies < 3 ? new Promise<StubReply>(() => undefined) : { json: { data: paid } },
+          'GET /bills/42': () => ({
+            json: { data: ++loads === 1 ? unpaid : verifies < 3 ? pendingBill : paid },
+          }),
+        },
+        { withList: true, confirmations: new PaymentConfirmations() },
+      );
+      await openCheckout(checkout);
+      jest.useFakeTimers();
+      const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      act(() => checkout.succeed(success));
+      await elapse(29_900);
+      expect(screen.getByText('Verifying payment\u2026')).toBeTruthy();
+      expect(sent('/bills/42')).toHaveLength(1);
+
+      await elapse(100);
+      expect(screen.getByText(unconfirmed)).toBeTruthy();
+      await elapse(50);
+      expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+      expect(sent('/bills/42')).toHaveLength(2);
+      expect(sent('/bills')).toHaveLength(2);
+      expect(within(screen.getByTestId('bill-payment-pending')).getByText(pending)).toBeTruthy();
+      expect(payNow()).toBeEnabled();
+      expect(sent('/bills/42/pay/verify')).toHaveLength(2);
+
+      // The confirmation goes on: the third attempt, at 33 s, is answered; the bill reloads.
+      await elapse(4_000);
+      expect(sent('/bills/42/pay/verify')).toHaveLength(3);
+      expect(screen.getByText('Payment successful!')).toBeTruthy();
+      expect(sent('/bills/42')).toHaveLength(3);
+      expect(screen.getByRole('button', { name: 'Download Receipt' })).toBeTruthy();
+      jest.useRealTimers();
+      await animationsEnd();
+    });
+  });
 
   it('asks again after a lost answer and reports the success the server then confirms', async () => {
     let verifies = 0;
