@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { formatCurrency, formatDate } from '@/core/utils/formatters';
 import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { EmptyState } from '@/core/widgets/feedback/empty-state';
+import { contentColumn } from '@/core/widgets/layout/content-column';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { RefreshableList } from '@/core/widgets/list/refreshable-list';
@@ -109,22 +110,28 @@ function SummaryCard({ summary }: { summary: BillSummary }) {
   // On a narrow screen the three figures go one under the other, so each amount shows whole.
   const stacked = useNarrowScreen();
   return (
-    <View
-      style={[styles.summary, stacked && styles.stacked, { backgroundColor: theme.surfaces.card }]}
-    >
-      <SummaryStat
-        caption="Total Due"
-        value={formatCurrency(summary.totalDue)}
-        color={colors.overdue}
-      />
-      <StatDivider across={stacked} />
-      <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
-      <StatDivider across={stacked} />
-      <SummaryStat
-        caption="Pending Bills"
-        value={String(summary.pending.length)}
-        color={colors.open}
-      />
+    <View style={styles.summaryColumn}>
+      <View
+        style={[
+          styles.summary,
+          stacked && styles.stacked,
+          { backgroundColor: theme.surfaces.card },
+        ]}
+      >
+        <SummaryStat
+          caption="Total Due"
+          value={formatCurrency(summary.totalDue)}
+          color={colors.overdue}
+        />
+        <StatDivider across={stacked} />
+        <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
+        <StatDivider across={stacked} />
+        <SummaryStat
+          caption="Pending Bills"
+          value={String(summary.pending.length)}
+          color={colors.open}
+        />
+      </View>
     </View>
   );
 }
@@ -220,12 +227,12 @@ function BillCard({ bill, namesFlat }: { bill: Bill; namesFlat: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The card keeps to the column with the page's margin on each side.
+  summaryColumn: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
     paddingVertical: 16,
     paddingHorizontal: 8,
   },
@@ -235,7 +242,7 @@ const styles = StyleSheet.create({
   statDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   statDividerAcross: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16, gap: 12, ...contentColumn },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
