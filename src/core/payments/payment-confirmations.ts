@@ -16,7 +16,7 @@ export type ConfirmationOutcome =
   | { readonly kind: 'unconfirmed' };
 
 /** What a screen hears: the outcome, or that it is still being sought after the screen's wait. */
-export type ScreenOutcome = ConfirmationOutcome | { readonly kind: 'stillConfirming' };
+type ScreenOutcome = ConfirmationOutcome | { readonly kind: 'stillConfirming' };
 
 export interface Confirmation {
   /** The outcome once every retry has run, however long that takes. */

@@ -9,7 +9,7 @@ import { DecorativeIcon, type IconName } from '@/core/widgets/layout/decorative-
 import type { Payment } from '../data/payment';
 import { billColors } from './bill-colors';
 
-export const overpaymentTexts = {
+const overpaymentTexts = {
   label: 'Over-payment',
   note: 'Paid over the balance: the society will refund this amount or credit it to your account.',
   reference: (paymentId: string) => `Payment ID: ${paymentId}`,
