@@ -279,7 +279,12 @@ describe('layout', () => {
     await page.goto(`/bills/${STAYS_PENDING}`);
     await waitForPath(page, `/bills/${STAYS_PENDING}`);
     await expectVisible(button(page, 'Pay Now'));
-    await expectVisible(text(button(page, 'Download Bill'), 'Download Bill', true));
+    // Side by side, each label has only what this browser's font happens to leave it: a wider
+    // font (a phone's, or another browser's sans) cuts "Download Bill" short. One under the other.
+    const download = await button(page, 'Download Bill').boundingBox();
+    const pay = await button(page, 'Pay Now').boundingBox();
+    if (!download || !pay) throw new Error('a button has no box');
+    expect(pay.y).toBeGreaterThanOrEqual(download.y + download.height);
     expect(await textFaults(page)).toEqual([]);
   });
 
