@@ -80,22 +80,31 @@ const BILL_LINE_ITEM = record('BillLineItem', "One line of a bill's breakdown.",
   required: { label: text(), amount: number('In rupees.') },
 });
 
-const PAYMENT = record('Payment', 'One payment recorded against a bill.', {
-  required: { id: integer(), amount: number('In rupees.') },
-  optional: {
-    kind: {
-      type: 'string',
-      enum: ['payment', 'overpayment'],
-      description:
-        '"overpayment": money kept over the balance, to be refunded or credited; ' +
-        'reference_number then holds the gateway\'s payment id. "payment" when absent.',
+const PAYMENT = record(
+  'Payment',
+  "One entry of a bill's payment history: a payment recorded against the bill, or money the " +
+    'gateway took over its balance, kept for a refund or credit.',
+  {
+    required: {
+      id: integer("Unique within the bill: a payment's own id; an over-payment's is negative."),
+      amount: number('In rupees; for an over-payment, what was kept over the balance.'),
     },
-    payment_date: text(),
-    payment_method: text(),
-    reference_number: text(),
-    notes: text(),
+    optional: {
+      // Always sent; optional so that an app reads the history of a server from before it.
+      kind: {
+        type: 'string',
+        enum: ['payment', 'overpayment'],
+        description:
+          '"payment" (when absent) counts in paid_amount; "overpayment" (its reference_number ' +
+          "the gateway's payment id) never counts in paid_amount or balance.",
+      },
+      payment_date: text(),
+      payment_method: text(),
+      reference_number: text(),
+      notes: text(),
+    },
   },
-});
+);
 
 export const BILL = record(
   'Bill',
