@@ -1,28 +1,23 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useContainer, useWatchController, useWatchQuery } from '@/core/providers/hooks';
-import { push } from '@/core/router/navigation';
-import { routes } from '@/core/router/routes';
 import { authControllerProvider } from '@/core/session/auth-providers';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { formatCurrency, formatDate } from '@/core/utils/formatters';
+import { formatCurrency } from '@/core/utils/formatters';
 import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { EmptyState } from '@/core/widgets/feedback/empty-state';
 import { contentColumn } from '@/core/widgets/layout/content-column';
-import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { RefreshableList } from '@/core/widgets/list/refreshable-list';
-import { StatusChip } from '@/core/widgets/feedback/status-chip';
 import { SwipeTabPages } from '@/core/widgets/list/swipe-tab-pages';
 import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
-import type { Bill } from '../data/bill';
 import { summarizeBills, type BillSummary } from '../data/bill-summary';
-import { paymentMessages } from '../data/payment-messages';
 import { billListProvider } from '../providers/bill-providers';
-import { billColorOf, useBillTextColors } from './bill-colors';
+import { BillCard } from './bill-card';
+import { useBillTextColors } from './bill-colors';
 
 const tabs = [
   { key: 'pending', title: 'Pending' },
@@ -165,66 +160,6 @@ function StatDivider({ across }: { across: boolean }) {
   );
 }
 
-/** A paid bill names the day it was paid when its payments say; otherwise the due date. */
-function dateLineOf(bill: Bill): string {
-  if (!bill.isPending && bill.payments.length > 0) {
-    return `Paid: ${formatDate(bill.latestPaymentDate)}`;
-  }
-  return `Due: ${formatDate(bill.dueDate)}`;
-}
-
-function BillCard({ bill, namesFlat }: { bill: Bill; namesFlat: boolean }) {
-  const theme = useAppTheme();
-  const colors = useBillTextColors();
-  const muted = theme.colors.onSurfaceVariant;
-  const heading = bill.billingPeriod ?? bill.title;
-  const dateLine = dateLineOf(bill);
-  const amount = formatCurrency(bill.isPending ? bill.balance : bill.amount);
-  // Read out from its visible texts, so the spoken name matches what is shown.
-  return (
-    <Pressable
-      onPress={() => push(routes.bill(bill.id))}
-      accessibilityRole="button"
-      accessibilityHint="Opens the bill"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.surfaces.card },
-        pressed && styles.pressed,
-      ]}
-      testID={`bill-card-${bill.id}`}
-    >
-      <View style={styles.cardText}>
-        <Text variant="titleSmall" style={styles.heading}>
-          {heading}
-        </Text>
-        {namesFlat && bill.flat !== undefined && (
-          <Text variant="bodySmall" style={{ color: muted }}>
-            {`Flat ${bill.flat.displayLabel}`}
-          </Text>
-        )}
-        <Text variant="bodySmall" style={{ color: muted }}>
-          {dateLine}
-        </Text>
-        {bill.isPending && <StatusChip status={bill.status} />}
-        {bill.isPending && bill.paymentPending && (
-          <View style={styles.confirming}>
-            <DecorativeIcon name="timer-sand" size={16} color={muted} />
-            <Text variant="bodySmall" style={[styles.confirmingText, { color: muted }]}>
-              {paymentMessages.confirmingShort}
-            </Text>
-          </View>
-        )}
-      </View>
-      <Text
-        variant="titleMedium"
-        style={[styles.amount, { color: colors[billColorOf(bill.status)] }]}
-      >
-        {amount}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The card keeps to the column with the page's margin on each side.
@@ -243,17 +178,4 @@ const styles = StyleSheet.create({
   statDividerAcross: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   list: { padding: 16, gap: 12, ...contentColumn },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 16,
-    padding: 16,
-  },
-  pressed: { opacity: 0.8 },
-  cardText: { flex: 1, gap: 4 },
-  heading: { fontWeight: '600' },
-  confirming: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  confirmingText: { flexShrink: 1 },
-  amount: { fontWeight: 'bold' },
 });
