@@ -19,7 +19,8 @@ import {
   trackApiTraffic,
   waitForPath,
 } from './support';
-import { ASHA, OTP, SOCIETY } from './support/demo-data';
+import { ASHA, NEHA, OTP, SOCIETY } from './support/demo-data';
+import { textFaults } from './support/text-layout';
 
 // Tests share one server database. Of Asha's bills, 101 is paid here (once, by one test); 104
 // is only ever cancelled, so it stays unpaid; 102 is overdue; 105 was paid before the run.
@@ -214,7 +215,9 @@ describe('paying a bill', () => {
     await eventually(async () => expect(await button(page, 'Pay Now').isEnabled()).toBe(true));
     await traffic.settled();
     expect(verifications).toHaveLength(0);
-    expect(calls).toEqual([`POST /bills/${STAYS_PENDING}/pay/order`]);
+    // Before saying "cancelled" the app asks the server whether money moved after all.
+    expect(calls[0]).toBe(`POST /bills/${STAYS_PENDING}/pay/order`);
+    expect(calls.slice(1).sort()).toEqual(['GET /bills', `GET /bills/${STAYS_PENDING}`]);
     expect(await button(page, 'Download Receipt').count()).toBe(0);
   });
 });
@@ -265,6 +268,60 @@ describe('bill list tabs', () => {
     await dragSideways(page, box.x + box.width * 0.2, y, 200);
     await expectTabShown(page, 'Pending');
     expect(pathOf(page)).toBe('/bills');
+  });
+});
+
+describe('layout', () => {
+  it('at 360 px the buttons of an unpaid bill read whole', async () => {
+    const page = await app.newPage('/login');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signIn(page);
+    await page.goto(`/bills/${STAYS_PENDING}`);
+    await waitForPath(page, `/bills/${STAYS_PENDING}`);
+    await expectVisible(button(page, 'Pay Now'));
+    // Side by side, each label has only what this browser's font happens to leave it: a wider
+    // font (a phone's, or another browser's sans) cuts "Download Bill" short. One under the other.
+    const download = await button(page, 'Download Bill').boundingBox();
+    const pay = await button(page, 'Pay Now').boundingBox();
+    if (!download || !pay) throw new Error('a button has no box');
+    expect(pay.y).toBeGreaterThanOrEqual(download.y + download.height);
+    expect(await textFaults(page)).toEqual([]);
+  });
+
+  it('at 1280 px home and bills keep to the centred column of the other screens', async () => {
+    const page = await app.newPage('/login');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page);
+    /** The left and right margins of the element: equal, and the element no wider than 720. */
+    const expectCentred = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      if (!box) throw new Error('no box');
+      expect(box.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x - (1280 - box.x - box.width))).toBeLessThanOrEqual(2);
+    };
+    await expectCentred(page.getByRole('heading', { name: 'Quick Access' }).locator('..'));
+    await expectCentred(button(page, 'Scan QR Code'));
+    await page.goto('/bills');
+    await expectVisible(billCard(tabPage(page, 'Pending'), STAYS_PENDING));
+    await expectCentred(billCard(tabPage(page, 'Pending'), STAYS_PENDING));
+    await expectCentred(page.getByLabel(/^Total Due, /).locator('..'));
+  });
+
+  it('a resident of two flats sees which flat each December bill is for', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, NEHA.mobile, OTP);
+    await expectVisible(text(page, SOCIETY));
+    await page.goto('/bills');
+    const pending = tabPage(page, 'Pending');
+    for (const [id, flat] of [
+      [301, 'Flat C-G01'],
+      [302, 'Flat C-304 (Annexe)'],
+    ] as const) {
+      const card = billCard(pending, id);
+      await expectVisible(text(card, 'December 2026', true));
+      await expectVisible(text(card, flat, true));
+    }
+    await expectNoSeriousAxeViolations(page);
   });
 });
 

@@ -87,16 +87,17 @@ const PAYMENT = record(
   {
     required: {
       id: integer("Unique within the bill: a payment's own id; an over-payment's is negative."),
+      amount: number('In rupees; for an over-payment, what was kept over the balance.'),
+    },
+    optional: {
+      // Always sent; optional so that an app reads the history of a server from before it.
       kind: {
         type: 'string',
         enum: ['payment', 'overpayment'],
         description:
-          '"payment" counts in paid_amount; "overpayment" (its reference_number the ' +
-          "gateway's payment id) never counts in paid_amount or balance.",
+          '"payment" (when absent) counts in paid_amount; "overpayment" (its reference_number ' +
+          "the gateway's payment id) never counts in paid_amount or balance.",
       },
-      amount: number('In rupees; for an over-payment, what was kept over the balance.'),
-    },
-    optional: {
       payment_date: text(),
       payment_method: text(),
       reference_number: text(),
@@ -115,10 +116,7 @@ export const BILL = record(
       amount: number('In rupees.'),
       paid_amount: number('In rupees.'),
       balance: number('In rupees.'),
-      status: text(
-        'As of the moment of the answer: only "paid" counts as settled; "overdue" once the due ' +
-          "date has passed in the society's time zone.",
-      ),
+      status: text('Only "paid" counts as settled.'),
     },
     optional: {
       bill_date: text(),
@@ -131,9 +129,8 @@ export const BILL = record(
       payments: listOf(PAYMENT),
       mobile_number: text(),
       payment_pending: boolean(
-        'True while a payment of the unpaid bill may still be on its way: right after an order ' +
-          'is handed out (its checkout may be paying it), or while the gateway holds a payment ' +
-          'of the bill it has not captured yet; false when absent.',
+        'True while a payment of the unpaid bill may still be on its way (an open order, or one ' +
+          'the gateway holds a payment of that it has not captured yet); false when absent.',
       ),
     },
   },

@@ -1,5 +1,5 @@
 import { ApiException, ConnectionFailedException } from '../api/api-exception';
-import { PaymentConfirmations } from './payment-confirmations';
+import { PaymentConfirmations, screenWaitMs } from './payment-confirmations';
 
 const payment = { orderId: 'order_1', paymentId: 'pay_1', signature: 'sig' };
 
@@ -56,7 +56,7 @@ describe('PaymentConfirmations', () => {
     ],
   ])('%s', async (_case, failures, kind, waits, attempts) => {
     const { verify, calls } = verifyFailing(...failures);
-    const outcome = await confirmations().confirm(payment, verify);
+    const outcome = await confirmations().confirm(payment, verify).finished;
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refused') expect(outcome.message).toBe('Payment verification failed.');
     expect(waited).toEqual(waits);
@@ -67,10 +67,45 @@ describe('PaymentConfirmations', () => {
     const service = confirmations();
     const { verify, calls } = verifyFailing(new ConnectionFailedException());
     const [first, second] = await Promise.all([
-      service.confirm(payment, verify),
-      service.confirm(payment, verify),
+      service.confirm(payment, verify).finished,
+      service.confirm(payment, verify).finished,
     ]);
     expect([first.kind, second.kind]).toEqual(['verified', 'verified']);
     expect(calls).toHaveLength(2);
+  });
+
+  describe('the wait of the screen', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends after 30 s of no answer while the confirmation goes on, and hears its late end', async () => {
+      let answer: (() => void) | undefined;
+      const service = new PaymentConfirmations(
+        [1000],
+        (ms) => new Promise((r) => setTimeout(r, ms)),
+      );
+      const { forScreen, finished } = service.confirm(
+        payment,
+        () => new Promise<void>((resolve) => (answer = resolve)),
+      );
+      const heard: string[] = [];
+      void forScreen.then((outcome) => heard.push(`screen ${outcome.kind}`));
+      void finished.then((outcome) => heard.push(`finished ${outcome.kind}`));
+
+      await jest.advanceTimersByTimeAsync(screenWaitMs - 1);
+      expect(heard).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(heard).toEqual(['screen stillConfirming']);
+
+      answer?.();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(heard).toEqual(['screen stillConfirming', 'finished verified']);
+    });
+
+    it('passes an answer within the wait straight on', async () => {
+      const { forScreen } = confirmations().confirm(payment, async () => undefined);
+      await expect(forScreen).resolves.toEqual({ kind: 'verified' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });

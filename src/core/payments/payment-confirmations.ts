@@ -15,6 +15,23 @@ export type ConfirmationOutcome =
   /** No answer after every retry, or one that cannot be read: the money may have moved. */
   | { readonly kind: 'unconfirmed' };
 
+/** What a screen hears: the outcome, or that it is still being sought after the screen's wait. */
+type ScreenOutcome = ConfirmationOutcome | { readonly kind: 'stillConfirming' };
+
+export interface Confirmation {
+  /** The outcome once every retry has run, however long that takes. */
+  readonly finished: Promise<ConfirmationOutcome>;
+  /** The outcome, or 'stillConfirming' once the screen has been blocked `screenWaitMs`. */
+  readonly forScreen: Promise<ScreenOutcome>;
+}
+
+/**
+ * The longest a verification may block the screen in all. Each attempt may wait out the client's
+ * connect and idle limits, so the retries together can take minutes; past this the resident is let
+ * go and the confirmation goes on without them.
+ */
+export const screenWaitMs = 30_000;
+
 /** Waits before each retry of a verification that got no answer; then it gives up. */
 const verifyRetryDelaysMs: readonly number[] = [1000, 2000, 4000];
 
@@ -34,13 +51,14 @@ export class PaymentConfirmations {
   ) {}
 
   /** Runs `verify` (the server call) for `payment` until it is answered or retries run out. */
-  confirm(payment: CheckoutPayment, verify: () => Promise<unknown>): Promise<ConfirmationOutcome> {
+  confirm(payment: CheckoutPayment, verify: () => Promise<unknown>): Confirmation {
     const key = `${payment.orderId}|${payment.paymentId}`;
-    const known = this.running.get(key);
-    if (known !== undefined) return known;
-    const outcome = this.attempt(verify).finally(() => this.running.delete(key));
-    this.running.set(key, outcome);
-    return outcome;
+    let finished = this.running.get(key);
+    if (finished === undefined) {
+      finished = this.attempt(verify).finally(() => this.running.delete(key));
+      this.running.set(key, finished);
+    }
+    return { finished, forScreen: withinScreenWait(finished) };
   }
 
   private async attempt(verify: () => Promise<unknown>): Promise<ConfirmationOutcome> {
@@ -64,6 +82,14 @@ export class PaymentConfirmations {
       }
     }
   }
+}
+
+function withinScreenWait(finished: Promise<ConfirmationOutcome>): Promise<ScreenOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<ScreenOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ kind: 'stillConfirming' }), screenWaitMs);
+  });
+  return Promise.race([finished, waited]).finally(() => clearTimeout(timer));
 }
 
 export const paymentConfirmationsProvider = provider(() => new PaymentConfirmations());

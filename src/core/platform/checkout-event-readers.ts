@@ -1,8 +1,15 @@
 import { checkoutErrorCodes, type PaymentErrorEvent } from './checkout-types';
 
+/**
+ * The code our patch of the native wrapper reports when Android gave it no activity to show the
+ * sheet on (or the sheet could not be started); the SDK itself never uses it.
+ */
+export const androidSheetNotShownCode = 1000;
+
 // The Android SDK's own numbers: 0 is its cancel and 2 its network error.
 const androidErrorCodes: Readonly<Record<number, number>> = {
   0: checkoutErrorCodes.cancelled,
+  [androidSheetNotShownCode]: checkoutErrorCodes.notShown,
   2: checkoutErrorCodes.networkError,
   3: checkoutErrorCodes.invalidOptions,
   6: checkoutErrorCodes.tlsError,

@@ -28,17 +28,14 @@ export const checkoutErrorCodes = {
   cancelled: 2,
   tlsError: 3,
   incompatiblePlugin: 4,
+  /** Ours, not the gateway's: the sheet never showed (no screen to show it on), so nothing was paid. */
+  notShown: -1,
 } as const;
 
 export interface PaymentErrorEvent {
   /** One of `checkoutErrorCodes` whatever the platform; absent when the checkout gave none. */
   code?: number;
   message?: string;
-  /**
-   * The checkout cannot tell what happened to the money: it said nothing, or its error came as
-   * the resident returned from another app (a UPI app), which ends the sheet whatever was paid.
-   */
-  uncertain?: boolean;
 }
 
 export interface ExternalWalletEvent {

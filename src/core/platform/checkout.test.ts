@@ -27,6 +27,7 @@ describe('error codes, in one numbering on every platform', () => {
     ['android', 3, checkoutErrorCodes.invalidOptions],
     ['android', 6, checkoutErrorCodes.tlsError],
     ['android', 7, checkoutErrorCodes.incompatiblePlugin],
+    ['android', 1000, checkoutErrorCodes.notShown],
     ['android', 100, undefined],
     ['ios', 0, checkoutErrorCodes.networkError],
     ['ios', 2, checkoutErrorCodes.cancelled],
@@ -165,14 +166,14 @@ describe('the native checkout when the SDK stays silent', () => {
   }
 
   if (Platform.OS === 'android') {
-    it('ends the attempt as uncertain once the app is back and no event came', () => {
+    it('ends the attempt, without a word of its own, once the app is back and no event came', () => {
       const { events } = openSilent();
       appStateListener?.('background');
       appStateListener?.('active');
       jest.advanceTimersByTime(foregroundGraceMs - 1);
       expect(events).toEqual([]);
       jest.advanceTimersByTime(1);
-      expect(events).toEqual([['error', { uncertain: true }]]);
+      expect(events).toEqual([['error', {}]]);
       expect(remove).toHaveBeenCalled();
     });
 
@@ -187,22 +188,8 @@ describe('the native checkout when the SDK stays silent', () => {
       await Promise.resolve();
       await Promise.resolve();
       expect(events).toEqual([
-        ['error', { uncertain: true }],
+        ['error', {}],
         ['success', { paymentId: 'p', orderId: 'o', signature: 's' }],
-      ]);
-    });
-
-    it('takes a cancel right after the return from another app as uncertain', async () => {
-      let reject: (error: unknown) => void = () => undefined;
-      mockSdk.open.mockImplementation(() => new Promise((_done, fail) => (reject = fail)));
-      const { events } = openSilent();
-      appStateListener?.('background');
-      appStateListener?.('active');
-      reject({ code: sdkCancelCode });
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(events).toEqual([
-        ['error', { code: checkoutErrorCodes.cancelled, message: undefined, uncertain: true }],
       ]);
     });
 

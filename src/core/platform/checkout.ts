@@ -22,31 +22,26 @@ function loadSdk(): Sdk {
 /**
  * How long after the app is back in the foreground the SDK's event may still arrive. On Android
  * the sheet is an activity of its own: the app's activity resumes only once it has gone, and its
- * result comes at once. Past this, no event is coming (the SDK found no activity to show on).
+ * result comes at once. Past this, no event is coming.
  */
 export const foregroundGraceMs = 2000;
 
 /**
  * On Android, the app's return to the foreground while a checkout is open. A UPI payment happens
- * in another app, and a return by the launcher icon closes the sheet, whose SDK then reports a
- * cancel or an error although the money may have moved: an error in the grace after a return is
- * uncertain, and so is silence past it. iOS shows the sheet inside the app's own window and
- * always answers, and there a return from another app proves nothing: no watch.
+ * in another app, and a return by the launcher icon can leave the sheet without an answer: silence
+ * past the grace ends the attempt, and the screen asks the server what became of the money. iOS
+ * shows the sheet inside the app's own window and always answers: no watch.
  */
 function watchForeground(onSilence: () => void) {
-  if (Platform.OS !== 'android') {
-    return { stop: () => undefined, justReturned: () => false };
-  }
+  if (Platform.OS !== 'android') return { stop: () => undefined };
   let timer: ReturnType<typeof setTimeout> | undefined;
   let away = AppState.currentState === 'background';
-  let returnedAt: number | undefined;
   const subscription: NativeEventSubscription = AppState.addEventListener('change', (state) => {
     if (state === 'background') {
       away = true;
       clearTimeout(timer);
     } else if (state === 'active' && away) {
       away = false;
-      returnedAt = Date.now();
       timer = setTimeout(onSilence, foregroundGraceMs);
     }
   });
@@ -55,7 +50,6 @@ function watchForeground(onSilence: () => void) {
       clearTimeout(timer);
       subscription.remove();
     },
-    justReturned: () => returnedAt !== undefined && Date.now() - returnedAt <= foregroundGraceMs,
   };
 }
 
@@ -79,8 +73,7 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
         onPaymentError: finish(attempt.onPaymentError),
         onExternalWallet: finish(attempt.onExternalWallet),
       };
-      const watch = watchForeground(() => events.onPaymentError({ uncertain: true }));
-      const stop = watch.stop;
+      const { stop } = watchForeground(() => events.onPaymentError({}));
       stopWatch = stop;
       new Promise<unknown>((resolve, reject) => {
         const checkout = loadSdk();
@@ -95,11 +88,7 @@ export const gatewayCheckout: CheckoutFactory = (handlers) => {
             orderId: textMember(data, 'razorpay_order_id'),
             signature: textMember(data, 'razorpay_signature'),
           }),
-        (error: unknown) =>
-          events.onPaymentError({
-            ...paymentErrorOf(error, Platform.OS),
-            ...(watch.justReturned() ? { uncertain: true } : {}),
-          }),
+        (error: unknown) => events.onPaymentError(paymentErrorOf(error, Platform.OS)),
       );
     },
     clear() {

@@ -40,9 +40,31 @@ describe('Bill.fromJson', () => {
       '2026-09-20T10:00:00Z',
     ],
     ['nothing when no payment is dated', [[undefined]], undefined],
+    [
+      'the payment, not the later over-payment',
+      [['2026-09-08'], ['2026-09-20', 'overpayment']],
+      '2026-09-08',
+    ],
   ])('names %s as the day it was paid', (_case, dates, latest) => {
-    const payments = dates.map(([payment_date], id) => ({ id, amount: 5, payment_date }));
+    const payments = dates.map(([payment_date, kind], id) => ({
+      id,
+      amount: 5,
+      payment_date,
+      kind,
+    }));
     expect(Bill.fromJson(json(billJson({ payments }))).latestPaymentDate).toBe(latest);
+  });
+
+  it.each([
+    ['absent: a payment', undefined, 'payment', true, false],
+    ['"payment"', 'payment', 'payment', true, false],
+    ['"overpayment"', 'overpayment', 'overpayment', false, true],
+    // A word this app does not know is kept, and counts as neither.
+    ['an unknown word, kept', 'refund', 'refund', false, false],
+    ['"Overpayment", matched exactly like the status', 'Overpayment', 'Overpayment', false, false],
+  ])('reads the kind of a payment entry: %s', (_case, kind, read, isPayment, isOverpayment) => {
+    const bill = Bill.fromJson(json(billJson({ payments: [{ id: 1, amount: 5, kind }] })));
+    expect(bill.payments[0]).toMatchObject({ kind: read, isPayment, isOverpayment });
   });
 
   it('treats null like absent and builds the nested records in order', () => {
@@ -103,6 +125,7 @@ describe('Bill.fromJson', () => {
     ],
     ['a payment with a text amount', { payments: [{ id: 1, amount: '5' }] }],
     ['a payment notes value that is a number', { payments: [{ id: 1, amount: 5, notes: 3 }] }],
+    ['a payment kind that is not a text', { payments: [{ id: 1, amount: 5, kind: 1 }] }],
     ['a flat without its number', { flat: { id: 1 } }],
     ['a pending payment flag sent as text', { payment_pending: 'true' }],
   ])('fails on %s', (_name, extra) => {

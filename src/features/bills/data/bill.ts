@@ -66,10 +66,13 @@ export class Bill {
     return this.status !== 'paid';
   }
 
-  /** The "payment_date" of the latest dated payment; undefined when no payment carries a date. */
+  /**
+   * The "payment_date" of the latest dated payment towards the bill (an over-payment came after
+   * it was settled); undefined when no payment carries a date.
+   */
   get latestPaymentDate(): string | undefined {
     let latest: { text: string; at: number } | undefined;
-    for (const { paymentDate } of this.payments) {
+    for (const { paymentDate } of this.payments.filter((payment) => payment.isPayment)) {
       const at = paymentDate === undefined ? NaN : Date.parse(paymentDate);
       if (
         paymentDate !== undefined &&

@@ -8,6 +8,7 @@ export const paymentMessages = {
   verifying: 'Verifying payment\u2026',
   succeeded: 'Payment successful!',
   pending: 'A payment for this bill is being confirmed.',
+  confirmingShort: 'Payment being confirmed',
   payAgainTitle: 'Pay again?',
   payAgainText:
     'A payment for this bill is being confirmed. Pay again only if you are sure the earlier ' +
@@ -15,9 +16,9 @@ export const paymentMessages = {
   payAgain: 'Pay Again',
 } as const;
 
+/** The checkout's own account of an attempt, said once the server holds no payment of the bill. */
 export function paymentErrorMessage(event: PaymentErrorEvent): string {
-  // Money may have moved: never call it a failure, nor a cancel the resident did not make.
-  if (event.uncertain) return paymentMessages.unconfirmed;
+  if (event.code === checkoutErrorCodes.notShown) return paymentMessages.orderFailed;
   if (event.code === checkoutErrorCodes.cancelled) return paymentMessages.cancelled;
   return event.message?.trim() ? event.message : paymentMessages.failed;
 }

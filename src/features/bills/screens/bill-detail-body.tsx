@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitledCard } from '@/core/widgets/detail/titled-card';
+import { contentColumn } from '@/core/widgets/layout/content-column';
 
 import { BillActionsBar, type BillActions } from './bill-actions-bar';
 import { BillBreakdownTable } from './bill-breakdown-table';
@@ -44,5 +45,5 @@ export function BillDetailBody({
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  column: { padding: 16, gap: 16, ...contentColumn },
 });

@@ -152,6 +152,42 @@ describe('BillDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 
+  it('shows money kept over the balance as an over-payment, and an unknown kind as itself', async () => {
+    await renderDetail({
+      json: {
+        data: paidJson({
+          payments: [
+            { id: 11, amount: 1500, payment_method: 'razorpay', payment_date: '2025-03-05' },
+            {
+              id: 12,
+              kind: 'overpayment',
+              amount: 1500,
+              payment_method: 'razorpay',
+              payment_date: '2025-03-06',
+              reference_number: 'pay_Q2second0000001',
+              notes: 'A second payment of a settled bill.',
+            },
+            { id: 13, kind: 'credit_note', amount: 20 },
+          ],
+        }),
+      },
+    });
+    const payment = within(await screen.findByTestId('payment-11'));
+    expect(payment.queryByText('Over-payment')).toBeNull();
+    expect(payment.getByText('₹1,500.00')).toBeTruthy();
+
+    const over = within(screen.getByTestId('payment-12'));
+    expect(over.getByText('Over-payment')).toBeTruthy();
+    expect(over.getByText('₹1,500.00')).toBeTruthy();
+    expect(over.getByText('razorpay · 06 Mar 2025')).toBeTruthy();
+    expect(over.getByText('Payment ID: pay_Q2second0000001')).toBeTruthy();
+    expect(over.getByText(/the society will refund this amount or credit it/)).toBeTruthy();
+
+    const other = within(screen.getByTestId('payment-13'));
+    expect(other.getByText('Credit note')).toBeTruthy();
+    expect(other.queryByText(/refund/)).toBeNull();
+  });
+
   it('shows a paid bill without a flat, notes or payments', async () => {
     await renderDetail({ json: { data: paidJson() } });
     expect(within(await screen.findByTestId('bill-header')).getByText('Total Amount')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetRouterMock, router } from '@/test/expo-router-mock';
+import { flatJson } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 import type { StubReply } from '@/test/stub-fetch';
 import { runAnimationsOnFakeTimers } from '@/test/animation-timers';
@@ -35,9 +36,13 @@ const mixed = [
 
 const page = (name: 'pending' | 'paid') => within(screen.getByTestId(`bill-list-${name}`));
 
-async function renderList(reply: StubReply | (() => StubReply)) {
+async function renderList(
+  reply: StubReply | (() => StubReply),
+  user: Record<string, unknown> = {},
+) {
   const rendered = await renderScreen(<BillListScreen />, {
     routes: { 'GET /bills': typeof reply === 'function' ? () => reply() : reply },
+    user,
   });
   await screen.findByText('Total Due');
   return rendered;
@@ -86,6 +91,40 @@ describe('BillListScreen', () => {
       color: colors.overdue,
     });
     expect(screen.queryByTestId('bill-card-3')).toBeNull();
+  });
+
+  it('says on a card that a payment of the bill is being confirmed', async () => {
+    await renderList({
+      json: { data: [bill(1, { payment_pending: true }), bill(2, { payment_pending: false })] },
+    });
+    expect(
+      within(screen.getByTestId('bill-card-1')).getByText('Payment being confirmed'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('bill-card-2')).queryByText('Payment being confirmed'),
+    ).toBeNull();
+  });
+
+  const residency = (id: number, label: string) => ({
+    residency_id: id,
+    resident_type: 'owner',
+    flat: flatJson(id, label),
+  });
+  const december = (id: number, flat: number, label: string) =>
+    bill(id, { billing_period: 'December 2026', flat: flatJson(flat, label) });
+  it.each([
+    ['two flats: each card names its flat', [residency(1, 'B-202'), residency(2, 'B-203')], true],
+    ['one flat: no card needs to', [residency(1, 'B-202')], false],
+  ])('%s', async (_case, flats, named) => {
+    await renderList(
+      { json: { data: [december(1, 1, 'B-202'), december(2, 2, 'B-203')] } },
+      { flats },
+    );
+    const first = within(screen.getByTestId('bill-card-1'));
+    const second = within(screen.getByTestId('bill-card-2'));
+    expect(first.getByText('December 2026')).toBeTruthy();
+    expect(first.queryByText('Flat B-202') !== null).toBe(named);
+    expect(second.queryByText('Flat B-203') !== null).toBe(named);
   });
 
   it('switches to "Paid" by its tab and by a swipe, and back', async () => {

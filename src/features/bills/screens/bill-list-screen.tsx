@@ -1,24 +1,23 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useContainer, useWatchQuery } from '@/core/providers/hooks';
-import { push } from '@/core/router/navigation';
-import { routes } from '@/core/router/routes';
+import { useContainer, useWatchController, useWatchQuery } from '@/core/providers/hooks';
+import { authControllerProvider } from '@/core/session/auth-providers';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { formatCurrency, formatDate } from '@/core/utils/formatters';
+import { formatCurrency } from '@/core/utils/formatters';
 import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { EmptyState } from '@/core/widgets/feedback/empty-state';
+import { contentColumn } from '@/core/widgets/layout/content-column';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { RefreshableList } from '@/core/widgets/list/refreshable-list';
-import { StatusChip } from '@/core/widgets/feedback/status-chip';
 import { SwipeTabPages } from '@/core/widgets/list/swipe-tab-pages';
 import { useNarrowScreen } from '@/core/widgets/layout/use-narrow-screen';
 
-import type { Bill } from '../data/bill';
 import { summarizeBills, type BillSummary } from '../data/bill-summary';
 import { billListProvider } from '../providers/bill-providers';
-import { billColorOf, useBillTextColors } from './bill-colors';
+import { BillCard } from './bill-card';
+import { useBillTextColors } from './bill-colors';
 
 const tabs = [
   { key: 'pending', title: 'Pending' },
@@ -38,6 +37,9 @@ export function BillListScreen() {
   const bills = useWatchQuery(entry);
   // Kept here so the chosen tab survives a reload or a failed refresh.
   const [tab, setTab] = useState(0);
+  // Two flats have bills of the same month: then each card names its flat.
+  const namesFlats =
+    (useWatchController(authControllerProvider).session?.user.flats.length ?? 0) > 1;
   return (
     <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
       <GradientAppBar title="My Bills" />
@@ -47,6 +49,7 @@ export function BillListScreen() {
         builder={(list) => (
           <BillListBody
             summary={summarizeBills(list)}
+            namesFlats={namesFlats}
             tab={tab}
             onTabChange={setTab}
             onRefresh={() => container.refresh(entry)}
@@ -59,11 +62,13 @@ export function BillListScreen() {
 
 function BillListBody({
   summary,
+  namesFlats,
   tab,
   onTabChange,
   onRefresh,
 }: {
   summary: BillSummary;
+  namesFlats: boolean;
   tab: number;
   onTabChange: (index: number) => void;
   onRefresh: () => Promise<void>;
@@ -81,7 +86,7 @@ function BillListBody({
             <RefreshableList
               data={summary[page]}
               keyOf={(bill) => String(bill.id)}
-              renderItem={({ item }) => <BillCard bill={item} />}
+              renderItem={({ item }) => <BillCard bill={item} namesFlat={namesFlats} />}
               onRefresh={onRefresh}
               empty={<EmptyState message={emptyTexts[page]} icon="receipt" />}
               contentContainerStyle={styles.list}
@@ -100,22 +105,28 @@ function SummaryCard({ summary }: { summary: BillSummary }) {
   // On a narrow screen the three figures go one under the other, so each amount shows whole.
   const stacked = useNarrowScreen();
   return (
-    <View
-      style={[styles.summary, stacked && styles.stacked, { backgroundColor: theme.surfaces.card }]}
-    >
-      <SummaryStat
-        caption="Total Due"
-        value={formatCurrency(summary.totalDue)}
-        color={colors.overdue}
-      />
-      <StatDivider across={stacked} />
-      <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
-      <StatDivider across={stacked} />
-      <SummaryStat
-        caption="Pending Bills"
-        value={String(summary.pending.length)}
-        color={colors.open}
-      />
+    <View style={styles.summaryColumn}>
+      <View
+        style={[
+          styles.summary,
+          stacked && styles.stacked,
+          { backgroundColor: theme.surfaces.card },
+        ]}
+      >
+        <SummaryStat
+          caption="Total Due"
+          value={formatCurrency(summary.totalDue)}
+          color={colors.overdue}
+        />
+        <StatDivider across={stacked} />
+        <SummaryStat caption="Paid" value={formatCurrency(summary.totalPaid)} color={colors.paid} />
+        <StatDivider across={stacked} />
+        <SummaryStat
+          caption="Pending Bills"
+          value={String(summary.pending.length)}
+          color={colors.open}
+        />
+      </View>
     </View>
   );
 }
@@ -149,60 +160,14 @@ function StatDivider({ across }: { across: boolean }) {
   );
 }
 
-/** A paid bill names the day it was paid when its payments say; otherwise the due date. */
-function dateLineOf(bill: Bill): string {
-  if (!bill.isPending && bill.payments.length > 0) {
-    return `Paid: ${formatDate(bill.latestPaymentDate)}`;
-  }
-  return `Due: ${formatDate(bill.dueDate)}`;
-}
-
-function BillCard({ bill }: { bill: Bill }) {
-  const theme = useAppTheme();
-  const colors = useBillTextColors();
-  const heading = bill.billingPeriod ?? bill.title;
-  const dateLine = dateLineOf(bill);
-  const amount = formatCurrency(bill.isPending ? bill.balance : bill.amount);
-  // Read out from its visible texts, so the spoken name matches what is shown.
-  return (
-    <Pressable
-      onPress={() => push(routes.bill(bill.id))}
-      accessibilityRole="button"
-      accessibilityHint="Opens the bill"
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: theme.surfaces.card },
-        pressed && styles.pressed,
-      ]}
-      testID={`bill-card-${bill.id}`}
-    >
-      <View style={styles.cardText}>
-        <Text variant="titleSmall" style={styles.heading}>
-          {heading}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {dateLine}
-        </Text>
-        {bill.isPending && <StatusChip status={bill.status} />}
-      </View>
-      <Text
-        variant="titleMedium"
-        style={[styles.amount, { color: colors[billColorOf(bill.status)] }]}
-      >
-        {amount}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The card keeps to the column with the page's margin on each side.
+  summaryColumn: { ...contentColumn, paddingHorizontal: 16, paddingTop: 16 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
     paddingVertical: 16,
     paddingHorizontal: 8,
   },
@@ -212,16 +177,5 @@ const styles = StyleSheet.create({
   statDivider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   statDividerAcross: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: 8 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  list: { padding: 16, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 16,
-    padding: 16,
-  },
-  pressed: { opacity: 0.8 },
-  cardText: { flex: 1, gap: 4 },
-  heading: { fontWeight: '600' },
-  amount: { fontWeight: 'bold' },
+  list: { padding: 16, gap: 12, ...contentColumn },
 });

@@ -7,6 +7,7 @@ import {
   PaymentConfirmations,
   paymentConfirmationsProvider,
 } from '@/core/payments/payment-confirmations';
+import { checkoutErrorCodes } from '@/core/platform/checkout-types';
 import { override } from '@/core/providers/container';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -40,6 +41,8 @@ const orderText =
 const order: StubReply = { text: orderText, contentType: 'application/json' };
 
 const success = { orderId: 'order_9', paymentId: 'pay_3', signature: 'sig' };
+const pending = 'A payment for this bill is being confirmed.';
+const unconfirmed = 'Payment could not be confirmed. Please contact support if money was deducted.';
 
 /** A reply the test releases when it wants, to look at the screen in between. */
 function heldReply() {
@@ -66,7 +69,7 @@ function Leavable({ children }: { children: React.ReactNode }) {
 
 async function renderPayment(
   routes: Record<string, StubReply | ((request: SentRequest) => Promise<StubReply> | StubReply)>,
-  options: { withList?: boolean; first?: object } = {},
+  options: { withList?: boolean; first?: object; confirmations?: PaymentConfirmations } = {},
 ) {
   const checkout = fakeCheckout();
   const first = options.first ?? unpaid;
@@ -89,7 +92,10 @@ async function renderPayment(
       overrides: [
         override(checkoutFactoryProvider, checkout.factory),
         // Retries without waiting, so a test sees every attempt at once.
-        override(paymentConfirmationsProvider, new PaymentConfirmations([0, 0])),
+        override(
+          paymentConfirmationsProvider,
+          options.confirmations ?? new PaymentConfirmations([0, 0]),
+        ),
       ],
     },
   );
@@ -127,6 +133,11 @@ describe('starting a payment', () => {
       'This bill is already paid.',
     ],
     [
+      'the gateway cannot be asked about earlier orders: its message as is',
+      { status: 503, json: { message: 'The payment service is not answering. Please try again.' } },
+      'The payment service is not answering. Please try again.',
+    ],
+    [
       'the order amount has a decimal point: the generic text',
       {
         text: orderText.replace('150000', '150000.0'),
@@ -143,19 +154,29 @@ describe('starting a payment', () => {
   });
 });
 
-describe('checkout outcomes that end without verification', () => {
+describe('an order refused because a payment is being confirmed', () => {
+  it('shows its message and reloads the bill, which then says so; nothing opens', async () => {
+    const message =
+      'A payment for this bill is being confirmed. Please check again in a few minutes.';
+    let loads = 0;
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/order': { status: 409, json: { message } },
+      'GET /bills/42': () => ({
+        json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
+      }),
+    });
+    fireEvent.press(payNow());
+    expect(await screen.findByText(message)).toBeTruthy();
+    const notice = await screen.findByTestId('bill-payment-pending');
+    expect(within(notice).getByText(pending)).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
+    expect(checkout.opened).toEqual([]);
+    expect(payNow()).toBeEnabled();
+  });
+});
+
+describe('checkout outcomes that ask the server nothing', () => {
   it.each<[string, (c: ReturnType<typeof fakeCheckout>) => void, string]>([
-    [
-      'cancelled (code 2 wins over its message)',
-      (c) => c.fail({ code: 2, message: 'Payment processing cancelled by user' }),
-      'Payment cancelled.',
-    ],
-    [
-      'failed with a message',
-      (c) => c.fail({ code: 0, message: 'Card declined.' }),
-      'Card declined.',
-    ],
-    ['failed without a message', (c) => c.fail({ code: 0 }), 'Payment failed. Please try again.'],
     [
       'an external wallet',
       (c) => c.chooseWallet({ walletName: 'paytm' }),
@@ -167,9 +188,9 @@ describe('checkout outcomes that end without verification', () => {
       'Opened external wallet \u2014 complete payment there.',
     ],
     [
-      'a success without a signature',
-      (c) => c.succeed({ orderId: 'order_9', paymentId: 'pay_3' }),
-      'Payment could not be confirmed. Please contact support if money was deducted.',
+      'a sheet that never showed',
+      (c) => c.fail({ code: checkoutErrorCodes.notShown }),
+      'Could not open the payment screen. Please try again.',
     ],
   ])('%s', async (_name, report, message) => {
     const { checkout, sent } = await renderPayment({});
@@ -263,6 +284,53 @@ describe('verification', () => {
     },
   );
 
+  describe('with no answer at all', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('blocks the screen 30 s at most, says so, reloads, and hears the late answer', async () => {
+      // Each attempt waits out the client's limits; the third is answered, long after 30 s.
+      let verifies = 0;
+      let loads = 0;
+      const pendingBill = { ...unpaid, payment_pending: true };
+      const { checkout, sent } = await renderPayment(
+        {
+          'POST /bills/42/pay/verify': () =>
+            ++verifies < 3 ? new Promise<StubReply>(() => undefined) : { json: { data: paid } },
+          'GET /bills/42': () => ({
+            json: { data: ++loads === 1 ? unpaid : verifies < 3 ? pendingBill : paid },
+          }),
+        },
+        { withList: true, confirmations: new PaymentConfirmations() },
+      );
+      await openCheckout(checkout);
+      jest.useFakeTimers();
+      const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      act(() => checkout.succeed(success));
+      await elapse(29_900);
+      expect(screen.getByText('Verifying payment\u2026')).toBeTruthy();
+      expect(sent('/bills/42')).toHaveLength(1);
+
+      await elapse(100);
+      expect(screen.getByText(unconfirmed)).toBeTruthy();
+      await elapse(50);
+      expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
+      expect(sent('/bills/42')).toHaveLength(2);
+      expect(sent('/bills')).toHaveLength(2);
+      expect(within(screen.getByTestId('bill-payment-pending')).getByText(pending)).toBeTruthy();
+      expect(payNow()).toBeEnabled();
+      expect(sent('/bills/42/pay/verify')).toHaveLength(2);
+
+      // The confirmation goes on: the third attempt, at 33 s, is answered; the bill reloads.
+      await elapse(4_000);
+      expect(sent('/bills/42/pay/verify')).toHaveLength(3);
+      expect(screen.getByText('Payment successful!')).toBeTruthy();
+      expect(sent('/bills/42')).toHaveLength(3);
+      expect(screen.getByRole('button', { name: 'Download Receipt' })).toBeTruthy();
+      jest.useRealTimers();
+      await animationsEnd();
+    });
+  });
+
   it('asks again after a lost answer and reports the success the server then confirms', async () => {
     let verifies = 0;
     const { checkout, sent } = await renderPayment({
@@ -284,7 +352,7 @@ describe('verification', () => {
       'POST /bills/42/pay/verify': { json: { data: paid } },
     });
     await openCheckout(checkout);
-    act(() => checkout.fail({ uncertain: true }));
+    act(() => checkout.fail({}));
     act(() => checkout.succeed(success));
     expect(await screen.findByText('Payment successful!')).toBeTruthy();
     expect(sent('/bills/42/pay/verify')).toHaveLength(1);
@@ -292,9 +360,7 @@ describe('verification', () => {
   });
 });
 
-describe('an outcome the checkout cannot know', () => {
-  const unconfirmed =
-    'Payment could not be confirmed. Please contact support if money was deducted.';
+describe('a checkout that ends without a verified success', () => {
   const pendingBill = { ...unpaid, payment_pending: true };
   let loads = 0;
   const reloadGives = (reply: StubReply) => () =>
@@ -303,53 +369,65 @@ describe('an outcome the checkout cannot know', () => {
     loads = 0;
   });
 
-  it.each<[string, object, StubReply, string]>([
+  type Checkout = ReturnType<typeof fakeCheckout>;
+  const nothingPaid: StubReply = { json: { data: unpaid } };
+  const allPaid: StubReply = { json: { data: paid } };
+  const onItsWay: StubReply = { json: { data: pendingBill } };
+  const unreachable: StubReply = { status: 503, json: { message: 'Down for maintenance.' } };
+  const cancel = (c: Checkout) => c.fail({ code: 2, message: 'Payment processing cancelled' });
+  const silence = (c: Checkout) => c.fail({});
+  const decline = (c: Checkout) => c.fail({ code: 0, message: 'Card declined.' });
+  const noSignature = (c: Checkout) => c.succeed({ orderId: 'order_9', paymentId: 'pay_3' });
+
+  it.each<[string, (c: Checkout) => void, StubReply, string]>([
+    ['a cancel, the server has the payment', cancel, allPaid, 'Payment successful!'],
+    ['a cancel, a payment on its way', cancel, onItsWay, pending],
     [
-      'silence, the server has the payment',
-      { uncertain: true },
-      { json: { data: paid } },
-      'Payment successful!',
-    ],
-    [
-      'a cancel, the server has the payment',
-      { code: 2, uncertain: true },
-      { json: { data: paid } },
-      'Payment successful!',
-    ],
-    [
-      'a cancel, a payment still on its way',
-      { code: 2, uncertain: true },
-      { json: { data: pendingBill } },
-      'A payment for this bill is being confirmed.',
-    ],
-    [
-      'a cancel, nothing paid',
-      { code: 2, uncertain: true },
-      { json: { data: unpaid } },
+      'a cancel, nothing paid: code 2 wins over its message',
+      cancel,
+      nothingPaid,
       'Payment cancelled.',
     ],
-    [
-      'an error, nothing paid',
-      { code: 0, message: 'Card declined.', uncertain: true },
-      { json: { data: unpaid } },
-      'Card declined.',
-    ],
-    [
-      'silence, and the server cannot be reached',
-      { uncertain: true },
-      { status: 503, json: { message: 'Down for maintenance.' } },
-      unconfirmed,
-    ],
-  ])('%s: asks the server before saying anything', async (_case, event, reload, message) => {
+    ['a cancel, the server out of reach', cancel, unreachable, unconfirmed],
+    ['silence, the server has the payment', silence, allPaid, 'Payment successful!'],
+    ['silence, nothing paid', silence, nothingPaid, 'Payment failed. Please try again.'],
+    ['a decline, nothing paid', decline, nothingPaid, 'Card declined.'],
+    ['a decline, the server out of reach', decline, unreachable, unconfirmed],
+    ['a success without a signature, a payment on its way', noSignature, onItsWay, pending],
+    ['a success without a signature, nothing paid', noSignature, nothingPaid, unconfirmed],
+  ])('%s: reloads the bill before saying anything', async (_case, report, reload, message) => {
     const { checkout, sent } = await renderPayment({ 'GET /bills/42': reloadGives(reload) });
     await openCheckout(checkout);
-    act(() => checkout.fail(event));
+    act(() => report(checkout));
     const snack = await screen.findByTestId(
       message === 'Payment successful!' ? 'snackbar-success' : 'snackbar',
     );
     expect(within(snack).getByText(message)).toBeTruthy();
     expect(sent('/bills/42')).toHaveLength(2);
     expect(sent('/bills/42/pay/verify')).toEqual([]);
+    await animationsEnd();
+  });
+
+  it('a sheet closed after paying: the bill and the list say the payment is being confirmed', async () => {
+    let listLoads = 0;
+    const { checkout } = await renderPayment(
+      {
+        'GET /bills/42': reloadGives({ json: { data: pendingBill } }),
+        'GET /bills': () => ({ json: { data: [++listLoads === 1 ? unpaid : pendingBill] } }),
+      },
+      { withList: true },
+    );
+    await openCheckout(checkout);
+    act(() => cancel(checkout));
+    const notice = await screen.findByTestId('bill-payment-pending');
+    expect(within(notice).getByText(pending)).toBeTruthy();
+    const card = await screen.findByTestId('bill-card-42');
+    await waitFor(() => expect(within(card).getByText('Payment being confirmed')).toBeTruthy());
+    expect(screen.queryByText('Payment cancelled.')).toBeNull();
+    // "Pay Now" asks before a second checkout.
+    fireEvent.press(payNow());
+    expect(await screen.findByText('Pay again?')).toBeTruthy();
+    expect(checkout.opened).toHaveLength(1);
     await animationsEnd();
   });
 });
@@ -441,7 +519,7 @@ describe("with the demo server's simulated checkout", () => {
     },
   };
 
-  async function renderDemo() {
+  async function renderDemo(reloaded: object = paid) {
     let detailLoads = 0;
     setRouteParams({ id: '42' });
     const rendered = await renderScreen(
@@ -450,7 +528,7 @@ describe("with the demo server's simulated checkout", () => {
       </PaperProvider>,
       {
         routes: {
-          'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? unpaid : paid } }),
+          'GET /bills/42': () => ({ json: { data: ++detailLoads === 1 ? unpaid : reloaded } }),
           'POST /bills/42/pay/order': demoOrder,
           'POST /demo-gateway/orders/order_9/pay': {
             json: {
@@ -490,8 +568,8 @@ describe("with the demo server's simulated checkout", () => {
     });
   });
 
-  it('cancelling in the sheet reads as a cancelled payment', async () => {
-    const { requests } = await renderDemo();
+  it('cancelling in the sheet, with nothing paid, reads as a cancelled payment', async () => {
+    const { requests } = await renderDemo(unpaid);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
     await animationsEnd();

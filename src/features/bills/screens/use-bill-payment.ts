@@ -1,12 +1,16 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { ApiException } from '@/core/api/api-exception';
-import { paymentConfirmationsProvider } from '@/core/payments/payment-confirmations';
-import type {
-  Checkout,
-  ExternalWalletEvent,
-  PaymentErrorEvent,
-  PaymentSuccessEvent,
+import {
+  paymentConfirmationsProvider,
+  type ConfirmationOutcome,
+} from '@/core/payments/payment-confirmations';
+import {
+  checkoutErrorCodes,
+  type Checkout,
+  type ExternalWalletEvent,
+  type PaymentErrorEvent,
+  type PaymentSuccessEvent,
 } from '@/core/platform/checkout-types';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
@@ -67,30 +71,6 @@ export function useBillPayment(billId: number): BillPayment {
     void container.invalidate(billListProvider());
   };
 
-  const onPaymentSuccess = useEffectEvent(async (event: PaymentSuccessEvent) => {
-    const { orderId, paymentId, signature } = event;
-    if (!orderId || !paymentId || !signature) {
-      if (isShown()) finish(paymentMessages.unconfirmed);
-      return;
-    }
-    if (isShown()) setVerifying(true);
-    const outcome = await confirmations.confirm({ orderId, paymentId, signature }, () =>
-      repository.verifyPayment(billId, orderId, paymentId, signature),
-    );
-    // Unless the server refused it, the bill may have changed: a later visit shows it afresh.
-    if (outcome.kind !== 'refused') reloadBill();
-    if (!isShown()) return;
-    setVerifying(false);
-    if (outcome.kind === 'verified') {
-      setPaying(false);
-      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
-    } else if (outcome.kind === 'refused') {
-      finish(outcome.message, { closable: true });
-    } else {
-      finish(paymentMessages.unconfirmed);
-    }
-  });
-
   /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
   const reloadedBill = async (): Promise<Bill | undefined> => {
     const entry = billDetailProvider(billId);
@@ -101,26 +81,54 @@ export function useBillPayment(billId: number): BillPayment {
     return state?.status === 'success' && state.dataUpdatedAt >= asked ? state.data : undefined;
   };
 
-  const onPaymentError = useEffectEvent(async (event: PaymentErrorEvent) => {
-    if (!isShown()) return;
-    if (!event.uncertain) {
-      finish(paymentErrorMessage(event));
-      return;
-    }
-    // The checkout cannot tell whether money moved; the server can (webhook, reconciliation).
+  /**
+   * A checkout that ended without a verified success (its sheet closed, the network cut) cannot
+   * know whether money moved; the server, which hears from the gateway, can. `otherwise` is said
+   * only when the server holds no payment of the bill.
+   */
+  const endWithServersWord = async (otherwise: string) => {
     const bill = await reloadedBill();
     if (!isShown()) return;
-    if (bill === undefined) {
-      finish(paymentMessages.unconfirmed);
-    } else if (!bill.isPending) {
-      setPaying(false);
-      showSnackbar(paymentMessages.succeeded, { tone: 'success' });
-    } else if (bill.paymentPending) {
-      finish(paymentMessages.pending);
-    } else {
-      // The gateway holds no payment of it: the checkout's own words are true after all.
-      finish(paymentErrorMessage({ ...event, uncertain: false }));
+    if (bill === undefined) finish(paymentMessages.unconfirmed);
+    else if (!bill.isPending) finish(paymentMessages.succeeded, { tone: 'success' });
+    else if (bill.paymentPending) finish(paymentMessages.pending);
+    else finish(otherwise);
+  };
+
+  /** A confirmation that outlived the screen's wait: its end still reloads the bill, and is told. */
+  const onLateOutcome = useEffectEvent((outcome: ConfirmationOutcome) => {
+    if (outcome.kind !== 'refused') reloadBill();
+    if (!isShown()) return;
+    if (outcome.kind === 'verified') showSnackbar(paymentMessages.succeeded, { tone: 'success' });
+    else if (outcome.kind === 'refused') showSnackbar(outcome.message, { closable: true });
+  });
+
+  const onPaymentSuccess = useEffectEvent(async (event: PaymentSuccessEvent) => {
+    const { orderId, paymentId, signature } = event;
+    if (!orderId || !paymentId || !signature) {
+      if (isShown()) await endWithServersWord(paymentMessages.unconfirmed);
+      return;
     }
+    if (isShown()) setVerifying(true);
+    const { forScreen, finished } = confirmations.confirm({ orderId, paymentId, signature }, () =>
+      repository.verifyPayment(billId, orderId, paymentId, signature),
+    );
+    const outcome = await forScreen;
+    // Unless the server refused it, the bill may have changed: a later visit shows it afresh.
+    if (outcome.kind !== 'refused') reloadBill();
+    if (outcome.kind === 'stillConfirming') void finished.then(onLateOutcome);
+    if (!isShown()) return;
+    setVerifying(false);
+    if (outcome.kind === 'verified') finish(paymentMessages.succeeded, { tone: 'success' });
+    else if (outcome.kind === 'refused') finish(outcome.message, { closable: true });
+    else finish(paymentMessages.unconfirmed);
+  });
+
+  const onPaymentError = useEffectEvent(async (event: PaymentErrorEvent) => {
+    if (!isShown()) return;
+    // A sheet that never showed took nothing: there is nothing to ask the server.
+    if (event.code === checkoutErrorCodes.notShown) finish(paymentErrorMessage(event));
+    else await endWithServersWord(paymentErrorMessage(event));
   });
 
   const onExternalWallet = useEffectEvent((event: ExternalWalletEvent) => {
@@ -147,9 +155,10 @@ export function useBillPayment(billId: number): BillPayment {
     try {
       options = checkoutOptionsOf(await repository.createPaymentOrder(billId));
     } catch (error) {
-      if (isShown()) {
-        finish(error instanceof ApiException ? error.message : paymentMessages.orderFailed);
-      }
+      if (!isShown()) return;
+      // The server holds a payment of the bill it is still confirming: the reload shows it.
+      if (error instanceof ApiException && error.status === 409) reloadBill();
+      finish(error instanceof ApiException ? error.message : paymentMessages.orderFailed);
       return;
     }
     if (!isShown()) return;

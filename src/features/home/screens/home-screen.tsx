@@ -17,6 +17,7 @@ import { comingSoonMessage, homeMenu, type MenuGroup, type MenuItem } from '../d
 import { sessionSummary } from '../data/session-summary';
 import { EmojiGlyph } from './emoji-glyph';
 import { HomeDrawer } from './home-drawer';
+import { contentColumn } from '@/core/widgets/layout/content-column';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import { useTileWidth } from '@/core/widgets/layout/use-narrow-screen';
 
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
   },
   pillText: { color: 'white', fontWeight: '600', flexShrink: 1, textAlign: 'center' },
-  groups: { padding: 16, gap: 16 },
+  groups: { padding: 16, gap: 16, ...contentColumn },
   card: { borderRadius: 16, borderWidth: 1, padding: 16 },
   cardTitle: { fontWeight: '700', marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   },
   // No extra tracking: longer labels such as "Announcement" keep to one line in their width.
   tileLabel: { textAlign: 'center', letterSpacing: 0 },
-  scanBarBox: { paddingHorizontal: 16, paddingTop: 8 },
+  scanBarBox: { paddingHorizontal: 16, paddingTop: 8, ...contentColumn },
   scanBar: {
     flexDirection: 'row',
     alignItems: 'center',
