@@ -116,7 +116,10 @@ export const BILL = record(
       amount: number('In rupees.'),
       paid_amount: number('In rupees.'),
       balance: number('In rupees.'),
-      status: text('Only "paid" counts as settled.'),
+      status: text(
+        'As of the moment of the answer: only "paid" counts as settled; "overdue" once the due ' +
+          "date has passed in the society's time zone.",
+      ),
     },
     optional: {
       bill_date: text(),
@@ -129,8 +132,9 @@ export const BILL = record(
       payments: listOf(PAYMENT),
       mobile_number: text(),
       payment_pending: boolean(
-        'True while a payment of the unpaid bill may still be on its way (an open order, or one ' +
-          'the gateway holds a payment of that it has not captured yet); false when absent.',
+        'True while a payment of the unpaid bill may still be on its way: right after an order ' +
+          'is handed out (its checkout may be paying it), or while the gateway holds a payment ' +
+          'of the bill it has not captured yet; false when absent.',
       ),
     },
   },
