@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { testConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createClockedServer, signIn } from '../testing/test-server';
-import { ORDER_LIFETIME_MS } from './payment-routes';
+import { ORDER_LIFETIME_MS } from './reconciliation';
 import { BILL_IDS } from './seed';
 import { signPayment } from './signature';
 

@@ -23,13 +23,6 @@ const GATEWAY_DOWN = 'The payment service is not answering. Please try again.';
 const BEING_CONFIRMED =
   'A payment for this bill is being confirmed. Please check again in a few minutes.';
 
-/**
- * An order handed out this long ago may still be being paid in its checkout, so its bill reads
- * as pending; asking again hands back the same order (one order per payment, as the gateway
- * documents: a failed attempt is retried on it, and it takes one successful payment only).
- */
-export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
-
 const VERIFY_BODY = {
   razorpay_order_id: text(),
   razorpay_payment_id: text(),

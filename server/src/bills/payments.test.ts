@@ -13,7 +13,7 @@ import { testConfig, type ServerConfig } from '../config';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { startFakeRazorpay, type FakePayment, type FakeRazorpay } from '../testing/fake-razorpay';
 import { API, call, createTestServer, signIn } from '../testing/test-server';
-import { ORDER_LIFETIME_MS } from './payment-routes';
+import { ORDER_LIFETIME_MS } from './reconciliation';
 import { BILL_IDS } from './seed';
 
 const KEYS = {
@@ -295,27 +295,28 @@ describe('payments against the gateway outside demo mode', () => {
       expect(server.ledger()).toMatchObject([{ source: 'reconciliation' }]);
     });
 
-    it('asks the gateway about an order at most once a minute', async () => {
+    it('asks about an order still in its checkout on every read, an older one once a minute', async () => {
       await openOrder();
       const asked = () => fake.callsTo('GET', '/v1/orders/:id/payments').length;
-      await server.bill();
       const first = asked();
       await server.bill();
+      await server.bill();
       await server.list();
-      expect(asked()).toBe(first);
+      expect(asked()).toBe(first + 3);
+      server.advance(ORDER_LIFETIME_MS + MINUTE);
+      await server.bill();
+      const late = asked();
+      await server.bill();
+      await server.list();
+      expect(asked()).toBe(late);
       server.advance(MINUTE);
       await server.bill();
-      expect(asked()).toBe(first + 1);
-      // Offered again, the order may be paid any moment: the next read asks at once.
-      await openOrder();
-      const afterOffer = asked();
-      await server.bill();
-      expect(asked()).toBe(afterOffer + 1);
+      expect(asked()).toBe(late + 1);
     });
 
     it.each<[string, (fake: FakeRazorpay, orderId: string) => void, boolean]>([
-      // Right after an order is handed out its checkout may be paying it.
-      ['no payment was attempted yet', () => undefined, true],
+      // Asked afresh, the gateway holds nothing of the order: the checkout was closed unpaid.
+      ['no payment was attempted', () => undefined, false],
       [
         'a payment waits for the bank',
         (gateway, orderId) => void gateway.pay(orderId, { outcome: 'pending' }),
@@ -575,12 +576,18 @@ describe('payments against the gateway outside demo mode', () => {
   });
 
   describe('payment_pending', () => {
-    it('stays true for a payment captured after a look-up found nothing', async () => {
+    it('trusts no earlier look-up that found nothing while the checkout may be paying', async () => {
       const orderId = await openOrder();
-      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: true });
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: false });
       fake.pay(orderId);
-      // Within the minute the read does not ask again, and must not say nothing is on its way.
-      expect(await server.bill()).toMatchObject({ payment_pending: true });
+      // Seconds later, within the minute: the read asks again and finds the money.
+      expect(await server.bill()).toMatchObject({ status: 'paid', payment_pending: false });
+    });
+
+    it('is true while a look-up of an order in its checkout has not answered', async () => {
+      await openOrder();
+      fake.switches.delayMs = 3000;
+      expect(await server.bill()).toMatchObject({ status: 'unpaid', payment_pending: true });
     });
 
     it('a failed look-up does not spend the next one', async () => {

@@ -2,7 +2,14 @@ import type { Database } from '../module';
 import { GatewayUnavailableError, type PaymentGateway } from './gateway/payment-gateway';
 import type { PaymentSettler } from './payment-settlement';
 
-/** A bill read asks the gateway about an order at most this often. */
+/**
+ * An order handed out this long ago may still be being paid in its checkout: every bill read asks
+ * the gateway about it afresh, and until one has, its bill reads as pending. Asking again hands
+ * back the same order (one order per payment, as the gateway documents: a failed attempt is
+ * retried on it, and it takes one successful payment only).
+ */
+export const ORDER_LIFETIME_MS = 30 * 60 * 1000;
+/** A bill read asks the gateway about an older order at most this often. */
 const RECONCILE_INTERVAL_MS = 60_000;
 /**
  * Orders are looked after for this long after they were last handed to a checkout; past it no
@@ -59,7 +66,8 @@ export class Reconciler {
     this.dueOrders = db.prepare(
       `SELECT id, offered_at, checked_at FROM payment_orders
         WHERE bill_id IN (SELECT value FROM json_each(@bills)) AND settled_at IS NULL
-          AND offered_at > @window AND (checked_at IS NULL OR checked_at <= @interval)`,
+          AND offered_at > @window
+          AND (checked_at IS NULL OR checked_at <= @interval OR offered_at > @offered)`,
     );
     this.sweepDue = db.prepare(
       `SELECT id, offered_at, checked_at FROM payment_orders
@@ -67,10 +75,14 @@ export class Reconciler {
           AND (next_check_at IS NULL OR next_check_at <= @now)
         ORDER BY next_check_at IS NOT NULL, next_check_at LIMIT @limit`,
     );
-    // Taking the order's turn and looking are one step, so two reads at once ask only once.
+    // Taking the order's turn and looking are one step, so two reads at once of an older order ask
+    // only once. What was known of an order still in a checkout is void until this look answers.
     this.claim = db.prepare(
-      `UPDATE payment_orders SET checked_at = @at
-        WHERE id = @id AND (checked_at IS NULL OR checked_at <= @interval)`,
+      `UPDATE payment_orders
+          SET checked_at = @at,
+              gateway_state = CASE WHEN offered_at > @offered THEN NULL ELSE gateway_state END
+        WHERE id = @id
+          AND (checked_at IS NULL OR checked_at <= @interval OR offered_at > @offered)`,
     );
     // A look that got no answer gives the turn back: the next read asks again at once.
     this.unclaim = db.prepare(
@@ -97,13 +109,15 @@ export class Reconciler {
   async reconcileBills(billIds: readonly number[]): Promise<void> {
     const at = this.now().toISOString();
     const interval = new Date(this.now().getTime() - RECONCILE_INTERVAL_MS).toISOString();
+    const offered = new Date(this.now().getTime() - ORDER_LIFETIME_MS).toISOString();
     const due = this.dueOrders.all({
       bills: JSON.stringify(billIds),
       window: this.windowStart(),
       interval,
+      offered,
     }) as DueOrder[];
     const mine = due.filter(
-      (order) => this.claim.run({ id: order.id, at, interval }).changes === 1,
+      (order) => this.claim.run({ id: order.id, at, interval, offered }).changes === 1,
     );
     if (mine.length === 0) return;
     const work = Promise.allSettled(

@@ -103,16 +103,19 @@ export class BillStore {
     // Offered again, the order may be paid any moment: reads and the sweep ask about it at once.
     this.offerAgain = db.prepare(
       `UPDATE payment_orders
-          SET offered_at = @at, expired_at = NULL, checked_at = NULL, next_check_at = NULL
+          SET offered_at = @at, expired_at = NULL, checked_at = NULL, next_check_at = NULL,
+              gateway_state = NULL
         WHERE id = @id`,
     );
-    // A bill with money possibly on its way: an order whose checkout may still be open (whatever
-    // an earlier look found, the resident may pay the next moment), or any unsettled order whose
-    // payment the gateway holds without having captured it yet.
+    // A bill with money possibly on its way: an order whose checkout may still be open and that
+    // the gateway has not been seen to hold nothing of since it was handed out (reads ask afresh
+    // about such orders, so a cancelled checkout reads as such once the gateway says so), or any
+    // unsettled order whose payment the gateway holds without having captured it yet.
     this.pendingBills = db.prepare(
       `SELECT DISTINCT bill_id FROM payment_orders
         WHERE bill_id IN (SELECT value FROM json_each(@bills)) AND settled_at IS NULL
-          AND (gateway_state = 'in_flight' OR offered_at > @cutoff)`,
+          AND (gateway_state = 'in_flight'
+               OR (offered_at > @cutoff AND gateway_state IS NULL))`,
     );
   }
 

@@ -132,9 +132,10 @@ export const BILL = record(
       payments: listOf(PAYMENT),
       mobile_number: text(),
       payment_pending: boolean(
-        'True while a payment of the unpaid bill may still be on its way: right after an order ' +
-          'is handed out (its checkout may be paying it), or while the gateway holds a payment ' +
-          'of the bill it has not captured yet; false when absent.',
+        'True while a payment of the unpaid bill may still be on its way: from the moment an ' +
+          'order is handed out until the gateway, asked afresh by a read, holds nothing of it, ' +
+          'and while the gateway holds a payment of the bill it has not captured yet; false ' +
+          'when absent.',
       ),
     },
   },
