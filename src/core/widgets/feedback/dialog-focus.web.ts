@@ -5,6 +5,21 @@ import type { DialogFocusOptions } from './dialog-focus';
 /** The dialogs open now, the latest last: only that one answers the keyboard. */
 const openDialogs: symbol[] = [];
 
+// Where the focus was last, for a dialog that opens after it left (a text field gives up its
+// focus when Enter submits it): that is where the focus goes back to.
+let lastFocused: HTMLElement | undefined;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+
+function focusBeforeOpening(): HTMLElement | undefined {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : undefined;
+}
+
 const focusableSelector = [
   'a[href]',
   'button:not([disabled])',
@@ -56,7 +71,7 @@ export function useDialogFocus({ visible, surfaceId, title, onEscape }: DialogFo
     if (!visible) return undefined;
     const token = Symbol(surfaceId);
     openDialogs.push(token);
-    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const returnTo = focusBeforeOpening();
     const surfaceOf = () =>
       document.querySelector<HTMLElement>(`[data-testid="${surfaceId}"]`) ?? undefined;
     const isTopmost = () => openDialogs.at(-1) === token;
