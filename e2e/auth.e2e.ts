@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   button,
   dialog,
@@ -8,6 +10,7 @@ import {
   openEmailSignIn,
   pathOf,
   recordApiCalls,
+  recordApiRequests,
   reopenApp,
   requestOtp,
   settledPath,
@@ -62,6 +65,60 @@ describe('OTP sign-in', () => {
     const again = await reopenApp(page);
     await again.goto('/');
     expect(await settledPath(again)).toBe('/login');
+  });
+});
+
+/** The element that has the keyboard focus: its accessible name, or its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(`(() => {
+    const element = document.activeElement;
+    return (element && (element.getAttribute('aria-label') || element.textContent || '')) || '';
+  })()`) as Promise<string>;
+}
+
+describe('dialogs and the keyboard', () => {
+  it('Enter with "Mobile number not found" open closes it and never submits the page behind', async () => {
+    const page = await app.newPage('/login');
+    const sent = recordApiRequests(page, 'POST', '/auth/otp/request');
+    // The first request finds no connection, so the dialog opens; a second one would succeed.
+    await page.route('**/api/v1/auth/otp/request', (route) => route.abort(), { times: 1 });
+    const mobile = field(page, 'Mobile Number');
+    await mobile.fill(ASHA.mobile);
+    await mobile.press('Enter');
+    const notFound = page.getByRole('dialog', { name: 'Mobile number not found' });
+    await expectVisible(notFound);
+    await eventually(async () => expect(await focusedName(page)).toBe('OK'));
+    await expectNoSeriousAxeViolations(page);
+
+    await page.keyboard.press('Enter');
+    await notFound.waitFor({ state: 'hidden' });
+    expect(sent).toHaveLength(1);
+    expect(pathOf(page)).toBe('/login');
+    // Focus is back in the field, where a second Enter sends the number again.
+    await eventually(async () => expect(await focusedName(page)).toBe('Mobile Number'));
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/login/otp');
+    await expectVisible(button(page, 'Verify & Login'));
+    expect(await page.getByRole('dialog').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it('"Need an account?" keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const page = await app.newPage('/login');
+    const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+    await signUp.focus();
+    await page.keyboard.press('Enter');
+    const info = page.getByRole('dialog', { name: 'Need an account?' });
+    await expectVisible(info);
+    await eventually(async () => expect(await focusedName(page)).toBe('OK'));
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusedName(page)).toBe('OK');
+    }
+
+    await page.keyboard.press('Escape');
+    await info.waitFor({ state: 'hidden' });
+    await eventually(async () => expect(await focusedName(page)).toBe('Sign Up'));
+    expect(pathOf(page)).toBe('/login');
   });
 });
 
