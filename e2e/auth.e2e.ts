@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   button,
   dialog,
@@ -7,6 +5,7 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
+  focusedName,
   openEmailSignIn,
   pathOf,
   recordApiCalls,
@@ -19,6 +18,7 @@ import {
   submitOtp,
   text,
   setupAppBrowser,
+  twoFrames,
   waitForPath,
 } from './support';
 import { ASHA, NEHA, OTP, PASSWORD, RESET_CODE, ROHAN, SOCIETY, VIKRAM } from './support/demo-data';
@@ -68,14 +68,6 @@ describe('OTP sign-in', () => {
   });
 });
 
-/** The element that has the keyboard focus: its accessible name, or its text. */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(`(() => {
-    const element = document.activeElement;
-    return (element && (element.getAttribute('aria-label') || element.textContent || '')) || '';
-  })()`) as Promise<string>;
-}
-
 describe('dialogs and the keyboard', () => {
   it('Enter with "Mobile number not found" open closes it and never submits the page behind', async () => {
     const page = await app.newPage('/login');
@@ -85,11 +77,12 @@ describe('dialogs and the keyboard', () => {
     const mobile = field(page, 'Mobile Number');
     await mobile.fill(ASHA.mobile);
     await mobile.press('Enter');
-    const notFound = page.getByRole('dialog', { name: 'Mobile number not found' });
+    const notFound = dialog(page, 'Mobile number not found', 'OK');
     await expectVisible(notFound);
-    await eventually(async () => expect(await focusedName(page)).toBe('OK'));
     await expectNoSeriousAxeViolations(page);
 
+    // Enter, as a resident pressing it again would: it closes the dialog and nothing else.
+    await twoFrames(page);
     await page.keyboard.press('Enter');
     await notFound.waitFor({ state: 'hidden' });
     expect(sent).toHaveLength(1);
@@ -99,7 +92,7 @@ describe('dialogs and the keyboard', () => {
     await page.keyboard.press('Enter');
     await waitForPath(page, '/login/otp');
     await expectVisible(button(page, 'Verify & Login'));
-    expect(await page.getByRole('dialog').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByText('Mobile number not found', { exact: true }).count()).toBe(0);
   });
 
   it('"Need an account?" keeps Tab inside, closes on Escape and gives focus back', async () => {

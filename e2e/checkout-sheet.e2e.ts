@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import {
   button,
   eventually,
   expectNoSeriousAxeViolations,
   expectVisible,
+  focusedName,
   recordApiRequests,
   setupAppBrowser,
   signInWithOtp,
@@ -16,14 +15,6 @@ import { NEHA, OTP } from './support/demo-data';
 const BILL = 302;
 
 const app = setupAppBrowser();
-
-/** The accessible name of the element that has the keyboard focus. */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(`(() => {
-    const element = document.activeElement;
-    return (element && (element.getAttribute('aria-label') || element.textContent || '')) || '';
-  })()`) as Promise<string>;
-}
 
 describe('the demo checkout in a browser', () => {
   it('offers no wallet app, holds the keyboard, and Escape cancels it', async () => {

@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
+  focusedName,
   pathOf,
   setupAppBrowser,
   signInWithEmail,
@@ -327,11 +328,6 @@ describe('household', () => {
 
 describe('the add dialog and the keyboard', () => {
   /** The accessible name of the element that has the keyboard focus. */
-  const focusedName = (page: Page) =>
-    page.evaluate(
-      `(() => { const e = document.activeElement; return (e && (e.getAttribute('aria-label') || e.textContent)) || ''; })()`,
-    ) as Promise<string>;
-
   it('takes focus, keeps Tab inside, says "Required" only while empty, and Escape gives focus back', async () => {
     const page = await app.newPage('/login');
     await signInWithOtp(page, NEHA.mobile, OTP);

@@ -29,7 +29,7 @@ describe('a screen opened by a reload or a link', () => {
     ['"/complaints/10" opened directly', '/complaints/10', 'Complaint Details', '/complaints'],
     ['a bill that does not exist', '/bills/999999', 'Bill not found.', '/bills'],
     ['a page that does not exist', '/no-such-page', 'Page Not Found', '/home'],
-  ])('%s offers Back, which leads to %s', async (_, path, shown, beneath) => {
+  ])('%s offers Back to its list or home, without parameters', async (_, path, shown, beneath) => {
     const page = await signedIn();
     await page.goto(path);
     await expectVisible(text(page, shown, true));
