@@ -74,11 +74,14 @@ describe('amenity booking', () => {
       name: new RegExp(`^Cancel booking: ${COURT.name}, .*, 6:00 – 6:30 am$`),
     });
     await expectVisible(card);
+    // The status reads as a word, in the app's status chip.
+    await expectVisible(page.getByLabel(/6:00 – 6:30 am · A-101, Confirmed$/));
+    await expectVisible(page.getByLabel('Status: Confirmed').first());
     await expectNoSeriousAxeViolations(page);
     await card.click();
     await button(dialog(page, 'Cancel this booking?', 'Cancel booking'), 'Cancel booking').click();
     await expectVisible(text(page, `Cancelled: ${COURT.name}, `));
-    await expectVisible(page.getByLabel(/6:00 – 6:30 am · A-101, cancelled$/));
+    await expectVisible(page.getByLabel(/6:00 – 6:30 am · A-101, Cancelled$/));
   });
 
   it('says the slot was just taken when another resident booked it first', async () => {

@@ -5,9 +5,11 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
+  focusedName,
   openEmailSignIn,
   pathOf,
   recordApiCalls,
+  recordApiRequests,
   reopenApp,
   requestOtp,
   settledPath,
@@ -16,6 +18,7 @@ import {
   submitOtp,
   text,
   setupAppBrowser,
+  twoFrames,
   waitForPath,
 } from './support';
 import { ASHA, NEHA, OTP, PASSWORD, RESET_CODE, ROHAN, SOCIETY, VIKRAM } from './support/demo-data';
@@ -62,6 +65,53 @@ describe('OTP sign-in', () => {
     const again = await reopenApp(page);
     await again.goto('/');
     expect(await settledPath(again)).toBe('/login');
+  });
+});
+
+describe('dialogs and the keyboard', () => {
+  it('Enter with "Mobile number not found" open closes it and never submits the page behind', async () => {
+    const page = await app.newPage('/login');
+    const sent = recordApiRequests(page, 'POST', '/auth/otp/request');
+    // The first request finds no connection, so the dialog opens; a second one would succeed.
+    await page.route('**/api/v1/auth/otp/request', (route) => route.abort(), { times: 1 });
+    const mobile = field(page, 'Mobile Number');
+    await mobile.fill(ASHA.mobile);
+    await mobile.press('Enter');
+    const notFound = dialog(page, 'Mobile number not found', 'OK');
+    await expectVisible(notFound);
+    await expectNoSeriousAxeViolations(page);
+
+    // Enter, as a resident pressing it again would: it closes the dialog and nothing else.
+    await twoFrames(page);
+    await page.keyboard.press('Enter');
+    await notFound.waitFor({ state: 'hidden' });
+    expect(sent).toHaveLength(1);
+    expect(pathOf(page)).toBe('/login');
+    // Focus is back in the field, where a second Enter sends the number again.
+    await eventually(async () => expect(await focusedName(page)).toBe('Mobile Number'));
+    await page.keyboard.press('Enter');
+    await waitForPath(page, '/login/otp');
+    await expectVisible(button(page, 'Verify & Login'));
+    expect(await page.getByText('Mobile number not found', { exact: true }).count()).toBe(0);
+  });
+
+  it('"Need an account?" keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const page = await app.newPage('/login');
+    const signUp = page.getByRole('button', { name: 'Sign Up', exact: true });
+    await signUp.focus();
+    await page.keyboard.press('Enter');
+    const info = page.getByRole('dialog', { name: 'Need an account?' });
+    await expectVisible(info);
+    await eventually(async () => expect(await focusedName(page)).toBe('OK'));
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusedName(page)).toBe('OK');
+    }
+
+    await page.keyboard.press('Escape');
+    await info.waitFor({ state: 'hidden' });
+    await eventually(async () => expect(await focusedName(page)).toBe('Sign Up'));
+    expect(pathOf(page)).toBe('/login');
   });
 });
 

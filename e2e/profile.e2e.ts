@@ -9,6 +9,7 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
+  focusedName,
   pathOf,
   setupAppBrowser,
   signInWithEmail,
@@ -322,5 +323,41 @@ describe('household', () => {
     await button(page, `Delete ${title}`).click();
     await added.waitFor({ state: 'detached' });
     await expectVisible(householdCard(page, seeded[0]!, seeded[1]!));
+  });
+});
+
+describe('the add dialog and the keyboard', () => {
+  /** The accessible name of the element that has the keyboard focus. */
+  it('takes focus, keeps Tab inside, says "Required" only while empty, and Escape gives focus back', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, NEHA.mobile, OTP);
+    await page.goto('/profile/family-members');
+    const opener = button(page, 'Add Family Member');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const adding = page.getByRole('dialog', { name: 'Add Family Member' });
+    await expectVisible(adding);
+    await expectVisible(field(page, 'Name'));
+    await expect(focusedName(page)).resolves.toBe('Name');
+
+    // Round the dialog's own controls, both ways, never onto the page behind.
+    const order = ['Relation', 'Phone (optional)', 'Cancel', 'Add', 'Name'];
+    for (const name of order) {
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe(name);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Add');
+
+    await page.keyboard.press('Enter');
+    await expect(adding.getByText('Required', { exact: true }).count()).resolves.toBe(2);
+    await field(page, 'Name').fill('Ravi');
+    await expect(adding.getByText('Required', { exact: true }).count()).resolves.toBe(1);
+    await expectNoSeriousAxeViolations(page);
+
+    await page.keyboard.press('Escape');
+    await adding.waitFor({ state: 'hidden' });
+    await expect(focusedName(page)).resolves.toBe('Add Family Member');
+    expect(pathOf(page)).toBe('/profile/family-members');
   });
 });

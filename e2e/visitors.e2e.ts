@@ -17,6 +17,7 @@ import {
 import { OTP, PRIYA, VIKRAM } from './support/demo-data';
 
 type VisitorJson = {
+  id: number;
   visitor_name: string;
   purpose: string;
   status: string;
@@ -25,6 +26,8 @@ type VisitorJson = {
 };
 
 const app = setupAppBrowser();
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Texts that no earlier run of the suite against the same database has used. */
 function unique(label: string): string {
@@ -102,7 +105,8 @@ describe('inviting a visitor', () => {
 
     const date = await dayAfterTomorrow(page);
     await pickArrival(page, 'Expected arrival (optional)', date, '14', '03');
-    const chosen = `Expected: ${date.day}/${date.month} 14:03`;
+    // With the month's name and the year, as the pass will read.
+    const chosen = `Expected: ${date.day} ${MONTHS[date.month - 1]} ${date.year}, 2:03 pm`;
     await expectVisible(button(page, chosen));
 
     const answer = invitation(page);
@@ -122,6 +126,7 @@ describe('inviting a visitor', () => {
     expect(visitor.pass_code).toMatch(/^\d{6}$/);
 
     await waitForPath(page, '/visitors/gate-pass');
+    expect(new URL(page.url()).search).toBe(`?id=${visitor.id}`);
     await expectVisible(text(page, 'Visitor Pre-Approved', true));
     await expectVisible(text(page, visitor.pass_code!, true));
     await expectVisible(text(page, 'Share this code with the visitor or the security desk', true));
@@ -130,6 +135,7 @@ describe('inviting a visitor', () => {
     await expectVisible(text(page, '98220 44556', true));
     await expectVisible(text(page, 'MH12 XY 4321', true));
     await expectVisible(text(page, `Expected: ${visitor.expected_at}`, true));
+    expect(`Expected: ${visitor.expected_at}`).toBe(chosen);
     await expectNoSeriousAxeViolations(page);
 
     await button(page, 'Back to Visitors').click();
@@ -175,6 +181,36 @@ describe('inviting a visitor', () => {
         `Expected: ${anil.expected_at}`,
     );
     await expectNoSeriousAxeViolations(page);
+  });
+
+  it('a reloaded pass, or one opened from its link, loads the entry its address names', async () => {
+    const page = await app.newPage('/login');
+    await signInWithOtp(page, VIKRAM.mobile, OTP);
+    const visits = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/visitors');
+    await page.goto(`${baseUrl}/visitors`);
+    const anil = ((await (await visits).json()) as { data: VisitorJson[] }).data.find(
+      (visitor) => visitor.visitor_name === 'Anil Mehta',
+    )!;
+    await button(page, 'Anil Mehta, guest · , pre approved').click();
+    await waitForPath(page, '/visitors/gate-pass');
+    await expectVisible(text(page, anil.pass_code!, true));
+
+    const loads = recordApiRequests(page, 'GET', `/visitors/${anil.id}`);
+    await page.reload();
+    await expectVisible(text(page, anil.pass_code!, true));
+    await expectVisible(text(page, 'Anil Mehta', true));
+    expect(loads).toHaveLength(1);
+    expect(await page.getByText('There is no gate pass to show', { exact: false }).count()).toBe(0);
+    await expectNoSeriousAxeViolations(page);
+
+    // Another resident's entry is not theirs to show: the server's word, with Retry.
+    const other = await app.newPage('/login');
+    await signInWithOtp(other, PRIYA.mobile, OTP);
+    await other.goto(`/visitors/gate-pass?id=${anil.id}`);
+    await expectVisible(text(other, "We couldn't find that visitor entry.", true));
+    await expectVisible(button(other, 'Retry'));
+    expect(await other.getByText(anil.pass_code!, { exact: true }).count()).toBe(0);
+    await expectNoSeriousAxeViolations(other);
   });
 
   it('files for the only flat without asking, and back from the pass leaves the form', async () => {

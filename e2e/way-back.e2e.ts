@@ -23,18 +23,26 @@ async function signedIn(): Promise<Page> {
 }
 
 describe('a screen opened by a reload or a link', () => {
+  // Back leads to the list a detail belongs to, else home; never with the link's parameters.
   it.each([
-    ['"/bills" reloaded', '/bills', 'My Bills'],
-    ['"/complaints/10" opened directly', '/complaints/10', 'Complaint Details'],
-    ['a bill that does not exist', '/bills/999999', 'Bill not found.'],
-    ['a page that does not exist', '/no-such-page', 'Page Not Found'],
-  ])('%s offers Back, which leads home', async (_, path, shown) => {
+    ['"/bills" reloaded', '/bills', 'My Bills', '/home'],
+    ['"/complaints/10" opened directly', '/complaints/10', 'Complaint Details', '/complaints'],
+    ['a bill that does not exist', '/bills/999999', 'Bill not found.', '/bills'],
+    ['a page that does not exist', '/no-such-page', 'Page Not Found', '/home'],
+  ])('%s offers Back to its list or home, without parameters', async (_, path, shown, beneath) => {
     const page = await signedIn();
     await page.goto(path);
     await expectVisible(text(page, shown, true));
     await expectNoSeriousAxeViolations(page);
     await button(page, 'Back').click();
-    await waitForPath(page, '/home');
+    await waitForPath(page, beneath);
+    expect(new URL(page.url()).search).toBe('');
+    if (beneath !== '/home') {
+      await expectVisible(loaded[beneath]!(page));
+      await button(page, 'Back').click();
+      await waitForPath(page, '/home');
+      expect(new URL(page.url()).search).toBe('');
+    }
     await expectVisible(text(page, SOCIETY));
   });
 

@@ -1,3 +1,4 @@
 export * from './browser';
 export * from './flows';
 export { expectNoSeriousAxeViolations } from './axe';
+export { focusedName, twoFrames } from './keyboard';

@@ -61,7 +61,7 @@ export function visitorRecords(
     table: 'visitors',
     noun: 'visitor entry',
     record: VISITOR,
-    withShow: false,
+    withShow: true,
     toJson: (row) => ({
       id: row.id,
       visitor_name: row.visitor_name,

@@ -94,10 +94,15 @@ describe('inviting a visitor', () => {
     );
   });
 
-  it('has no detail endpoint', async () => {
-    const [entry] = (await call(app, 'GET', '/visitors', { token })).json().data;
-    const response = await call(app, 'GET', `/visitors/${entry.id}`, { token });
-    expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: 'This API path does not exist.' });
+  it("answers one entry of the resident's flats by its id, and 404 for anyone else's", async () => {
+    const created = (await invite({ visitor_name: 'Farhan Ali' })).json().data;
+    const own = await call(app, 'GET', `/visitors/${created.id}`, { token });
+    expect(own.statusCode).toBe(200);
+    expect(own.json().data).toEqual(created);
+
+    const other = await signIn(app, SEED_RESIDENTS.vikram);
+    const foreign = await call(app, 'GET', `/visitors/${created.id}`, { token: other });
+    expect(foreign.statusCode).toBe(404);
+    expect(foreign.json()).toEqual({ message: "We couldn't find that visitor entry." });
   });
 });

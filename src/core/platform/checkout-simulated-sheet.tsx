@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useWatchController } from '../providers/hooks';
 import { simulatedCheckoutPromptsProvider } from '../providers/platform-providers';
 import { formatCurrency } from '../utils/formatters';
+import { AppDialog } from '../widgets/feedback/app-dialog';
 import type { SimulatedOutcome } from './checkout-simulated';
 
-const choices: readonly {
+const allChoices: readonly {
   outcome: SimulatedOutcome;
   label: string;
   mode: 'contained' | 'outlined' | 'text';
@@ -17,6 +18,12 @@ const choices: readonly {
   { outcome: 'externalWallet', label: 'Pay with an external wallet', mode: 'outlined' },
   { outcome: 'cancel', label: 'Cancel', mode: 'text' },
 ];
+
+// A browser has no wallet app to hand the payment to, so the web sheet offers no such choice.
+const choices =
+  Platform.OS === 'web'
+    ? allChoices.filter((choice) => choice.outcome !== 'externalWallet')
+    : allChoices;
 
 function amountText(amount: number, currency: string): string {
   const major = amount / 100;
@@ -33,40 +40,38 @@ export function SimulatedCheckoutSheet() {
   const [options, setOptions] = useState(request?.options);
   if (request && request.options !== options) setOptions(request.options);
   return (
-    <Portal>
-      <Dialog
-        visible={request !== undefined}
-        onDismiss={() => request?.choose('cancel')}
-        testID="simulated-checkout"
-      >
-        <Dialog.Title accessibilityRole="header">Demo payment</Dialog.Title>
-        {options && (
-          <Dialog.Content style={styles.content}>
-            <Text variant="titleMedium">
-              {amountText(options.amount, options.currency)} to {options.name}
-            </Text>
-            {options.description ? <Text variant="bodyMedium">{options.description}</Text> : null}
-            <Text variant="bodySmall">
-              This is a simulated checkout of the demo server. No money moves.
-            </Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          <View style={styles.choices}>
-            {choices.map((choice) => (
-              <Button
-                key={choice.outcome}
-                mode={choice.mode}
-                onPress={() => request?.choose(choice.outcome)}
-                accessibilityLabel={choice.label}
-              >
-                {choice.label}
-              </Button>
-            ))}
-          </View>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={request !== undefined}
+      title="Demo payment"
+      onDismiss={() => request?.choose('cancel')}
+      testID="simulated-checkout"
+    >
+      {options && (
+        <Dialog.Content style={styles.content}>
+          <Text variant="titleMedium">
+            {amountText(options.amount, options.currency)} to {options.name}
+          </Text>
+          {options.description ? <Text variant="bodyMedium">{options.description}</Text> : null}
+          <Text variant="bodySmall">
+            This is a simulated checkout of the demo server. No money moves.
+          </Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        <View style={styles.choices}>
+          {choices.map((choice) => (
+            <Button
+              key={choice.outcome}
+              mode={choice.mode}
+              onPress={() => request?.choose(choice.outcome)}
+              accessibilityLabel={choice.label}
+            >
+              {choice.label}
+            </Button>
+          ))}
+        </View>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

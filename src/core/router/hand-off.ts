@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
 // Objects handed to the next screen live in memory only: a reload forgets them, by design.
+// Keyed by the path alone: the screen asks for its path, whatever query its address holds.
 const pending = new Map<string, unknown>();
 
-export function handOff(path: string, value: unknown): void {
-  pending.set(path, value);
+const pathOf = (href: string) => href.split(/[?#]/, 1)[0] ?? href;
+
+export function handOff(href: string, value: unknown): void {
+  pending.set(pathOf(href), value);
 }
 
 /**

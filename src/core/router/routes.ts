@@ -19,6 +19,8 @@ export const routes = {
   visitors: '/visitors',
   inviteVisitor: '/visitors/invite',
   gatePass: '/visitors/gate-pass',
+  /** The gate pass of one visitor entry, which the pass loads when it was not handed over. */
+  gatePassFor: (visitorId: number) => `/visitors/gate-pass?id=${visitorId}`,
   announcements: '/announcements',
   announcement: (id: number) => `/announcements/${id}`,
   events: '/events',

@@ -1,4 +1,4 @@
-import { formatCurrency, formatDate, formatPlainAmount } from './formatters';
+import { formatCurrency, formatDate, formatLocalDateTime, formatPlainAmount } from './formatters';
 
 describe('formatCurrency', () => {
   it.each([
@@ -41,5 +41,17 @@ describe('formatDate', () => {
     [undefined, '-'],
   ])('%p → %p', (text, expected) => {
     expect(formatDate(text)).toBe(expected);
+  });
+});
+
+describe('formatLocalDateTime', () => {
+  it.each([
+    [new Date(2027, 0, 5, 10, 12), '5 Jan 2027, 10:12 am'],
+    [new Date(2027, 0, 7, 14, 3), '7 Jan 2027, 2:03 pm'],
+    [new Date(2026, 2, 5, 9, 5), '5 Mar 2026, 9:05 am'],
+    [new Date(2026, 11, 31, 0, 0), '31 Dec 2026, 12:00 am'],
+    [new Date(2026, 5, 1, 12, 30), '1 Jun 2026, 12:30 pm'],
+  ])('%s reads %p', (moment, text) => {
+    expect(formatLocalDateTime(moment)).toBe(text);
   });
 });

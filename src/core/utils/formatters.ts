@@ -63,3 +63,17 @@ export function formatDate(text: string | undefined | null): string {
   if (m < 1 || m > 12 || d < 1 || d > daysInMonth || !timeValid) return text;
   return `${day} ${monthNames[m - 1]} ${year}`;
 }
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A moment on the device's own clock as "d MMM yyyy, h:mm am", the way the server writes a
+ * visitor's expected arrival: 7 January 2027 at 14:03 reads 7 Jan 2027, 2:03 pm. Month names
+ * are fixed English, whatever the device's locale.
+ */
+export function formatLocalDateTime(moment: Date): string {
+  const hours = moment.getHours();
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${pad2(moment.getMinutes())}`;
+  const date = `${moment.getDate()} ${monthNames[moment.getMonth()]} ${moment.getFullYear()}`;
+  return `${date}, ${clock} ${hours < 12 ? 'am' : 'pm'}`;
+}

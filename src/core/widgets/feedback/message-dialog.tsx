@@ -1,4 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppDialog } from './app-dialog';
 
 export interface DialogAction {
   label: string;
@@ -20,22 +22,19 @@ export function MessageDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-        {text !== undefined && (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{text}</Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button key={action.label} onPress={action.onPress} accessibilityLabel={action.label}>
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} title={title} onDismiss={onDismiss}>
+      {text !== undefined && (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{text}</Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        {actions.map((action) => (
+          <Button key={action.label} onPress={action.onPress} accessibilityLabel={action.label}>
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,18 +1,11 @@
-import { useState } from 'react';
-
 import type { Flat } from '../../models/flat';
 import type { QueryEntry } from '../../providers/container';
 import { useContainer } from '../../providers/hooks';
 import { useFailureSnackbar } from '../feedback/snackbar';
+import { type FieldRules, useSubmitErrors } from './submit-errors';
 import { useBusyAction } from './use-busy-action';
 
-/** Each field's rule gives its message, or undefined when the field is fine. */
-export type FieldRules<K extends string> = Record<K, () => string | undefined>;
-
-/** The message for a text that is empty once trimmed. */
-export function required(text: string, message: string): () => string | undefined {
-  return () => (text.trim() === '' ? message : undefined);
-}
+export { required, type FieldRules } from './submit-errors';
 
 /**
  * A form's submit: validate on press, one request at a time, then invalidate the entry that
@@ -36,16 +29,10 @@ export function useFormSubmit<K extends string, R>({
   const container = useContainer();
   const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
-  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
+  const { errors, check } = useSubmitErrors(rules);
 
   const submit = () => {
-    const found: Partial<Record<K, string>> = {};
-    for (const field of Object.keys(rules) as K[]) {
-      const message = rules[field]();
-      if (message !== undefined) found[field] = message;
-    }
-    setErrors(found);
-    if (Object.keys(found).length > 0 || flat === undefined) return;
+    if (!check() || flat === undefined) return;
     void run(async (isShown) => {
       const result = await send(flat);
       void container.invalidate(invalidates);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../../router/navigation';
+import { useBackAction } from '../../router/back-navigation';
 import { routes } from '../../router/routes';
 import { GradientSurface } from '../brand/gradient-surface';
 import { useNarrowScreen } from './use-narrow-screen';
@@ -12,7 +12,8 @@ import { useNarrowScreen } from './use-narrow-screen';
 /**
  * A transparent top bar with white title and icons over the brand gradient, and light status
  * bar icons while it is shown. Back returns to the screen below, or to `backTo` for a screen
- * opened directly (a reload, a link), so no inner screen is a dead end. Memoised: a screen
+ * with nothing below it; a screen opened by a link (a reload) leads to its list or home
+ * (`useBackAction`), so no inner screen is a dead end. Memoised: a screen
  * that redraws its content (a search as it is typed) leaves the bar alone.
  */
 export const GradientAppBar = memo(function GradientAppBar({
@@ -28,6 +29,7 @@ export const GradientAppBar = memo(function GradientAppBar({
 }) {
   const insets = useSafeAreaInsets();
   const narrow = useNarrowScreen();
+  const goBack = useBackAction(backTo);
   return (
     <GradientSurface style={{ paddingTop: insets.top }}>
       <StatusBar style="light" />
@@ -36,7 +38,7 @@ export const GradientAppBar = memo(function GradientAppBar({
           <Appbar.Action
             icon="arrow-left"
             color="white"
-            onPress={() => pop(backTo)}
+            onPress={goBack}
             accessibilityLabel="Back"
           />
         )}

@@ -222,6 +222,8 @@ describe('BookingListScreen', () => {
       await screen.findByLabelText(/^Clubhouse, Tue 22 Dec, 6:00 – 7:00 pm · A-101/),
     ).toBeTruthy();
     expect(screen.queryByTestId('cancel-booking-10')).toBeNull();
+    // The status reads as a word, not as the server's lower-case value.
+    expect(within(screen.getByTestId('booking-card-9')).getByText('Confirmed')).toBeTruthy();
     fireEvent.press(
       screen.getByRole('button', { name: 'Cancel booking: Clubhouse, Tue 22 Dec, 6:00 – 7:00 pm' }),
     );
@@ -231,6 +233,7 @@ describe('BookingListScreen', () => {
       await screen.findByText('Cancelled: Clubhouse, Tue 22 Dec, 6:00 – 7:00 pm.'),
     ).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('cancel-booking-9')).toBeNull());
+    expect(within(screen.getByTestId('booking-card-9')).getByText('Cancelled')).toBeTruthy();
     expect(requests.filter((r) => r.path === '/amenity-bookings').map((r) => r.query.when)).toEqual(
       ['upcoming', 'upcoming'],
     );

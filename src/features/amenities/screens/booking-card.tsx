@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { useContainer } from '@/core/providers/hooks';
+import { capitalised } from '@/core/utils/value-words';
 import { MessageDialog } from '@/core/widgets/feedback/message-dialog';
 import { useFailureSnackbar, useSnackbar } from '@/core/widgets/feedback/snackbar';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
@@ -64,7 +65,8 @@ export function BookingCard({ booking, group }: { booking: AmenityBooking; group
     <RecordCard
       title={booking.amenityName}
       subtitle={[when, booking.flat?.displayLabel].filter(Boolean).join(' · ')}
-      status={booking.status}
+      // The server's word as a person writes it: confirmed → Confirmed.
+      status={capitalised(booking.status)}
       icon="calendar-clock"
       control={control}
       testID={`booking-card-${booking.id}`}

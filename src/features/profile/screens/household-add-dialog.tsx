@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useKeyboardAvoidingDialogStyle } from '@/core/platform/keyboard-inset';
 import { useContainer, useRead } from '@/core/providers/hooks';
 import { FormTextField } from '@/core/widgets/form/form-text-field';
+import { required, useSubmitErrors } from '@/core/widgets/form/submit-errors';
 import { useBusyAction } from '@/core/widgets/form/use-busy-action';
+import { AppDialog } from '@/core/widgets/feedback/app-dialog';
 import { useFailureSnackbar } from '@/core/widgets/feedback/snackbar';
 import { Spinner } from '@/core/widgets/feedback/spinner';
 
@@ -29,16 +31,16 @@ export function HouseholdAddDialog<T>({
   const showFailure = useFailureSnackbar();
   const { busy, run } = useBusyAction();
   const [values, setValues] = useState<Record<string, string>>({});
-  const [errors, setErrors] = useState<Record<string, string>>({});
+  const rules = Object.fromEntries(
+    kind.fields
+      .filter((field) => field.required)
+      .map((field) => [field.key, required(values[field.key] ?? '', 'Required')]),
+  );
+  const { errors, check } = useSubmitErrors(rules);
   const aboveKeyboard = useKeyboardAvoidingDialogStyle();
 
   const add = () => {
-    const found: Record<string, string> = {};
-    for (const field of kind.fields) {
-      if (field.required && (values[field.key] ?? '').trim() === '') found[field.key] = 'Required';
-    }
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!check()) return;
     void run(async (isShown) => {
       await kind.add(repository, householdBody(kind.fields, values));
       void container.invalidate(kind.entry);
@@ -47,34 +49,31 @@ export function HouseholdAddDialog<T>({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={aboveKeyboard}>
-        <Dialog.Title accessibilityRole="header">{kind.dialogTitle}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-            {kind.fields.map((field) => (
-              <FormTextField
-                key={field.key}
-                label={field.label}
-                value={values[field.key] ?? ''}
-                onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
-                error={errors[field.key]}
-                maxLength={field.maxLength}
-                {...(field.phone && { keyboardType: 'phone-pad', autoComplete: 'tel' })}
-              />
-            ))}
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} accessibilityLabel="Cancel">
-            Cancel
-          </Button>
-          <Button onPress={add} disabled={busy} accessibilityLabel="Add">
-            {busy ? <Spinner size={14} accessibilityLabel="Adding" /> : 'Add'}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible title={kind.dialogTitle} onDismiss={onClose} style={aboveKeyboard}>
+      <Dialog.Content style={styles.content}>
+        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          {kind.fields.map((field) => (
+            <FormTextField
+              key={field.key}
+              label={field.label}
+              value={values[field.key] ?? ''}
+              onChangeText={(text) => setValues((now) => ({ ...now, [field.key]: text }))}
+              error={errors[field.key]}
+              maxLength={field.maxLength}
+              {...(field.phone && { keyboardType: 'phone-pad', autoComplete: 'tel' })}
+            />
+          ))}
+        </ScrollView>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose} accessibilityLabel="Cancel">
+          Cancel
+        </Button>
+        <Button onPress={add} disabled={busy} accessibilityLabel="Add">
+          {busy ? <Spinner size={14} accessibilityLabel="Adding" /> : 'Add'}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

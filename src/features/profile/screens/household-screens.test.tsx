@@ -111,6 +111,25 @@ describe('FamilyMembersScreen', () => {
     expect(sent(requests, 'POST /profile/family-members')).toHaveLength(0);
   });
 
+  it('"Required" shows only after "Add" and goes from a field once it is filled', async () => {
+    await renderScreen(<FamilyMembersScreen />, {
+      routes: householdServer('/profile/family-members', []),
+    });
+    fireEvent.press(await screen.findByLabelText('Add Family Member'));
+    expect(screen.queryByText('Required')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add'));
+    expect(await screen.findAllByText('Required')).toHaveLength(2);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Relation'), ' ');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('Relation'), 'Brother');
+    expect(screen.queryByText('Required')).toBeNull();
+    // A field that "Add" found empty says so again when it is emptied again.
+    fireEvent.changeText(screen.getByLabelText('Name'), '');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+  });
+
   it('a refused add keeps the dialog and its values; "Cancel" then sends nothing', async () => {
     const { requests } = await renderScreen(<FamilyMembersScreen />, {
       routes: {

@@ -25,8 +25,11 @@ const sent = (requests: SentRequest[], route: string) =>
   requests.filter((request) => `${request.method} ${request.path}` === route);
 
 // Paper keeps a closing dialog painted through its animation; a closed one takes no touches.
+// The dialog's own layer, not its "-surface" or "-backdrop" inside.
 const expectDialogClosed = () =>
-  waitFor(() => expect(screen.queryByTestId('modal')?.props.pointerEvents ?? 'none').toBe('none'));
+  waitFor(() =>
+    expect(screen.queryByTestId(/^dialog-[^-]+$/)?.props.pointerEvents ?? 'none').toBe('none'),
+  );
 
 function renderHub(user: Record<string, unknown> = {}) {
   const share = new FakeShareSheet();
@@ -79,7 +82,7 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByLabelText('Cancel')), 'ready'],
-    ['dismissing the dialog', () => fireEvent.press(screen.getByTestId('modal-backdrop')), 'ready'],
+    ['dismissing the dialog', () => fireEvent.press(screen.getByLabelText('Close modal')), 'ready'],
     ['"Sign out"', () => fireEvent.press(screen.getByLabelText('Sign out')), 'signed out'],
   ])('the sign-out question answered with %s', async (_case, answer, outcome) => {
     const { controller, requests } = await renderHub().rendered;

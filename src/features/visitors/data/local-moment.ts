@@ -6,8 +6,3 @@ export function toLocalIsoText(moment: Date): string {
   const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
   return `${date}T${time}.${pad(moment.getMilliseconds(), 3)}`;
 }
-
-/** Day/month hour:minute, only the minute padded: the 5th of March at 09:05 reads 5/3 9:05. */
-export function shortMomentText(moment: Date): string {
-  return `${moment.getDate()}/${moment.getMonth() + 1} ${moment.getHours()}:${pad(moment.getMinutes())}`;
-}

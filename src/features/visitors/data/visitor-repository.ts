@@ -15,6 +15,12 @@ export class VisitorRepository {
     return readDataList(body, Visitor.fromJson);
   }
 
+  /** One entry of the resident's flats: a gate pass opened by its address. */
+  async get(id: number, signal?: AbortSignal): Promise<Visitor> {
+    const body = await this.api.get(`/visitors/${id}`, { signal });
+    return Visitor.fromJson(readDataObject(body));
+  }
+
   /** An empty phone or vehicle number and a missing moment are left out of the body. */
   async invite(
     flatId: number,

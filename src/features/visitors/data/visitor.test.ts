@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/api/api-client';
 import { FormatError, parseJson, type JsonObject } from '@/core/api/json';
 import { stubFetch } from '@/test/stub-fetch';
 
-import { shortMomentText, toLocalIsoText } from './local-moment';
+import { toLocalIsoText } from './local-moment';
 import { Visitor } from './visitor';
 import { VisitorRepository } from './visitor-repository';
 
@@ -29,12 +29,11 @@ describe('Visitor.fromJson', () => {
 
 describe('local moments', () => {
   it.each([
-    [new Date(2026, 2, 5, 9, 5), '2026-03-05T09:05:00.000', '5/3 9:05'],
-    [new Date(2027, 0, 7, 14, 3), '2027-01-07T14:03:00.000', '7/1 14:03'],
-    [new Date(2026, 11, 31, 0, 0, 7, 45), '2026-12-31T00:00:07.045', '31/12 0:00'],
-  ])('%s is sent as %p and reads %p', (moment, sent, shown) => {
+    [new Date(2026, 2, 5, 9, 5), '2026-03-05T09:05:00.000'],
+    [new Date(2027, 0, 7, 14, 3), '2027-01-07T14:03:00.000'],
+    [new Date(2026, 11, 31, 0, 0, 7, 45), '2026-12-31T00:00:07.045'],
+  ])('%s is sent as %p', (moment, sent) => {
     expect(toLocalIsoText(moment)).toBe(sent);
-    expect(shortMomentText(moment)).toBe(shown);
   });
 });
 

@@ -10,7 +10,7 @@ export type VisitorPurpose = (typeof visitorPurposes)[number];
 const settledStatuses = new Set(['checked_in', 'checked_out', 'denied', 'cancelled', 'expired']);
 
 export class Visitor {
-  /** Only the list's row key; no screen shows it. */
+  /** The list's row key and the gate pass's address; no screen shows it. */
   readonly id!: number;
   readonly visitorName!: string;
   readonly purpose!: string;

@@ -6,6 +6,7 @@ import { VisitorRepository } from '../data/visitor-repository';
 const visitorKeys = {
   all: ['visitors'] as const,
   list: (status?: string) => [...visitorKeys.all, 'list', status ?? null] as const,
+  detail: (id: number) => [...visitorKeys.all, 'detail', id] as const,
 };
 
 export const visitorRepositoryProvider = provider(
@@ -18,3 +19,8 @@ const visitorList = queryFamily(visitorKeys.list, (read, status: string | undefi
 
 /** Screens use only the member without a status. */
 export const visitorListProvider = (status?: string) => visitorList(status);
+
+/** One entry by its id, for a gate pass opened without the entry handed over. */
+export const visitorProvider = queryFamily(visitorKeys.detail, (read, id: number, signal) =>
+  read(visitorRepositoryProvider).get(id, signal),
+);

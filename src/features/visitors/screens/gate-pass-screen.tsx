@@ -1,40 +1,77 @@
+import { useLocalSearchParams } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead } from '@/core/providers/hooks';
+import { useContainer, useRead, useWatchQuery } from '@/core/providers/hooks';
 import { shareSheetProvider } from '@/core/providers/platform-providers';
 import { useHandOff } from '@/core/router/hand-off';
 import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
+import { parseIdSegment } from '@/core/router/use-id-param';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { spacedWords } from '@/core/utils/value-words';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import type { IconName } from '@/core/widgets/feedback/empty-state';
 import { GradientAppBar } from '@/core/widgets/layout/gradient-app-bar';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
+import { AsyncView } from '@/core/widgets/feedback/async-view';
 import { RouteErrorView } from '@/core/widgets/feedback/route-error-view';
 import { useSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
 import { useIsShown } from '@/core/widgets/use-is-shown';
 
 import { Visitor } from '../data/visitor';
+import { visitorProvider } from '../providers/visitor-providers';
 import { gatePassText } from './gate-pass-text';
 
 const noPassCode = '\u2014'.repeat(6);
 
 export function GatePassScreen() {
-  const visitor = useHandOff<Visitor>(routes.gatePass);
-  if (!(visitor instanceof Visitor)) {
+  const handed = useHandOff<Visitor>(routes.gatePass);
+  const id = parseIdSegment(useLocalSearchParams<{ id?: string }>().id);
+  // The entry handed over is the fast path; the address names the entry to load without it.
+  if (handed instanceof Visitor && (id === undefined || handed.id === id)) {
     return (
-      <RouteErrorView
-        title="Gate Pass"
-        message="There is no gate pass to show. Invite a visitor to get one."
-        leaveLabel="Back to Visitors"
-        leaveTo={routes.visitors}
-      />
+      <GatePassPage>
+        <GatePass visitor={handed} />
+      </GatePassPage>
     );
   }
-  return <GatePass visitor={visitor} />;
+  if (id !== undefined) return <LoadedGatePass id={id} />;
+  return (
+    <RouteErrorView
+      title="Gate Pass"
+      message="There is no gate pass to show. Invite a visitor to get one."
+      leaveLabel="Back to Visitors"
+      leaveTo={routes.visitors}
+    />
+  );
+}
+
+function LoadedGatePass({ id }: { id: number }) {
+  const entry = visitorProvider(id);
+  const value = useWatchQuery(entry);
+  const container = useContainer();
+  return (
+    <GatePassPage>
+      <AsyncView
+        value={value}
+        onRetry={() => void container.invalidate(entry)}
+        builder={(visitor) => <GatePass visitor={visitor} />}
+      />
+    </GatePassPage>
+  );
+}
+
+function GatePassPage({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
+      <GradientAppBar title="Gate Pass" />
+      {children}
+    </View>
+  );
 }
 
 function GatePass({ visitor }: { visitor: Visitor }) {
@@ -44,8 +81,7 @@ function GatePass({ visitor }: { visitor: Visitor }) {
   const share = useSharePass(visitor);
   const footer = useSnackbarClearance();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.surfaces.page }]}>
-      <GradientAppBar title="Gate Pass" />
+    <>
       <ScrollView contentContainerStyle={styles.content}>
         <GradientSurface style={styles.panel}>
           <DecorativeIcon name="check-decagram" size={48} color="white" />
@@ -97,7 +133,7 @@ function GatePass({ visitor }: { visitor: Visitor }) {
           Back to Visitors
         </Button>
       </View>
-    </View>
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRead } from '@/core/providers/hooks';
 import { replaceWith } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
+import { formatLocalDateTime } from '@/core/utils/formatters';
 import { DateTimeField } from '@/core/widgets/form/date-time-field';
 import { FlatPicker } from '@/core/widgets/form/flat-picker';
 import { FormScreen } from '@/core/widgets/form/form-screen';
@@ -14,7 +15,6 @@ import { FormTextField } from '@/core/widgets/form/form-text-field';
 
 import { FIELD_LIMITS } from '../../../../shared/field-limits';
 
-import { shortMomentText } from '../data/local-moment';
 import { visitorPurposes, type VisitorPurpose } from '../data/visitor';
 import { visitorListProvider, visitorRepositoryProvider } from '../providers/visitor-providers';
 
@@ -45,7 +45,7 @@ export function InviteVisitorScreen() {
         expectedAt,
       ),
     invalidates: visitorListProvider(),
-    onSuccess: (visitor) => replaceWith(routes.gatePass, visitor),
+    onSuccess: (visitor) => replaceWith(routes.gatePassFor(visitor.id), visitor),
   });
 
   return (
@@ -86,7 +86,9 @@ export function InviteVisitorScreen() {
       />
       <DateTimeField
         text={
-          expectedAt ? `Expected: ${shortMomentText(expectedAt)}` : 'Expected arrival (optional)'
+          expectedAt
+            ? `Expected: ${formatLocalDateTime(expectedAt)}`
+            : 'Expected arrival (optional)'
         }
         onChange={setExpectedAt}
         daysAhead={daysAhead}

@@ -16,7 +16,9 @@ export function VisitorListScreen() {
         status: visitor.status,
         icon: 'account',
         // A visit still expected opens its pass again, to show or share it at the gate.
-        onPress: visitor.isExpected ? () => push(routes.gatePass, visitor) : undefined,
+        onPress: visitor.isExpected
+          ? () => push(routes.gatePassFor(visitor.id), visitor)
+          : undefined,
       })}
       // Most cards are no controls, so the list itself takes the keyboard for scrolling.
       scrollLabel="Visitors"

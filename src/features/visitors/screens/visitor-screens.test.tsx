@@ -5,11 +5,12 @@ import { override } from '@/core/providers/container';
 import { shareSheetProvider } from '@/core/providers/platform-providers';
 import { handOff } from '@/core/router/hand-off';
 import { choose } from '@/test/choose';
-import { resetRouterMock, router } from '@/test/expo-router-mock';
+import { resetRouterMock, router, setRouteParams } from '@/test/expo-router-mock';
 import { FakeShareSheet } from '@/test/fake-files';
 import { describeFlatForm } from '@/test/form-contract';
 import { pickers, resetPickers } from '@/test/native-date-picker-mock';
 import { renderScreen } from '@/test/render-screen';
+import type { SentRequest } from '@/test/stub-fetch';
 
 import { Visitor } from '../data/visitor';
 import { GatePassScreen } from './gate-pass-screen';
@@ -39,6 +40,9 @@ const visitorJson = (changes: Record<string, unknown> = {}) => ({
   notes: null,
   ...changes,
 });
+
+const visitorRequests = (requests: readonly SentRequest[]) =>
+  requests.filter((r) => r.path.startsWith('/visitors')).map((r) => `${r.method} ${r.path}`);
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
@@ -87,7 +91,7 @@ describe('VisitorListScreen', () => {
       'Expected guest, guest · , pre approved',
     ]);
     fireEvent.press(screen.getByLabelText('Expected guest, guest · , pre approved'));
-    expect(router.push).toHaveBeenCalledWith('/visitors/gate-pass');
+    expect(router.push).toHaveBeenCalledWith('/visitors/gate-pass?id=21');
     await renderScreen(<GatePassScreen />);
     expect(screen.getByText('482913')).toBeTruthy();
   });
@@ -143,9 +147,9 @@ describe('InviteVisitorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Vehicle Number (optional)'), ' MH12AB1234 ');
     expect(arrival().props.accessibilityLabel).toBe('Expected arrival (optional)');
     await pick(7, 14, 3);
-    expect(arrival().props.accessibilityLabel).toBe('Expected: 7/1 14:03');
+    expect(arrival().props.accessibilityLabel).toBe('Expected: 7 Jan 2027, 2:03 pm');
     fireEvent.press(screen.getByLabelText('Generate Gate Pass'));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/visitors/gate-pass'));
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/visitors/gate-pass?id=21'));
     expect(requests.at(-1)!.body).toEqual({
       flat_id: 1,
       visitor_name: 'Ramesh Kumar',
@@ -181,7 +185,7 @@ describe('InviteVisitorScreen', () => {
     fireEvent.press(arrival());
     await pickers.confirmDate(new Date(2027, 0, 9));
     await pickers.dismissTime();
-    expect(arrival().props.accessibilityLabel).toBe('Expected: 7/1 14:03');
+    expect(arrival().props.accessibilityLabel).toBe('Expected: 7 Jan 2027, 2:03 pm');
   });
 
   it("asks for the visitor's name and sends nothing", async () => {
@@ -265,6 +269,39 @@ describe('GatePassScreen', () => {
     expect(screen.getByText(/There is no gate pass to show/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back to Visitors'));
     expect(router.replace).toHaveBeenCalledWith('/visitors');
+  });
+
+  it('opened by its address without the entry, loads the entry of the id it names', async () => {
+    setRouteParams({ id: '21' });
+    const { requests } = await renderScreen(<GatePassScreen />, {
+      routes: { 'GET /visitors/21': { json: { data: visitorJson() } } },
+    });
+    expect(await screen.findByText('482913')).toBeTruthy();
+    expect(visitorRequests(requests)).toEqual(['GET /visitors/21']);
+  });
+
+  it('an entry handed over for the id of its address is shown without a request', async () => {
+    setRouteParams({ id: '21' });
+    handOff('/visitors/gate-pass?id=21', visitor({}));
+    const { requests } = await renderScreen(<GatePassScreen />);
+    expect(screen.getByText('482913')).toBeTruthy();
+    expect(visitorRequests(requests)).toEqual([]);
+  });
+
+  it("shows the server's refusal of an id with Retry, which asks again", async () => {
+    setRouteParams({ id: '99' });
+    let asked = 0;
+    await renderScreen(<GatePassScreen />, {
+      routes: {
+        'GET /visitors/99': () => {
+          asked += 1;
+          return { status: 404, json: { message: "We couldn't find that visitor entry." } };
+        },
+      },
+    });
+    expect(await screen.findByText("We couldn't find that visitor entry.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(asked).toBe(2));
   });
 });
 
