@@ -13,6 +13,7 @@ type PaperDialogProps = ComponentProps<typeof Dialog>;
 export function AppDialog({
   visible,
   title,
+  label,
   onDismiss,
   testID,
   style,
@@ -20,6 +21,8 @@ export function AppDialog({
 }: {
   visible: boolean;
   title?: string;
+  /** The dialog's spoken name when it shows no title. */
+  label?: string;
   onDismiss?: () => void;
   testID?: string;
   style?: PaperDialogProps['style'];
@@ -27,7 +30,12 @@ export function AppDialog({
 }) {
   const ownId = `dialog-${useId()}`;
   const id = testID ?? ownId;
-  useDialogFocus({ visible, surfaceId: `${id}-surface`, title, onEscape: onDismiss });
+  useDialogFocus({
+    visible,
+    surfaceId: `${id}-surface`,
+    title: title ?? label,
+    onEscape: onDismiss,
+  });
   const dismissable = onDismiss !== undefined;
   return (
     <Portal>
