@@ -20,7 +20,7 @@ export function bookableDays(today: string, rules: SlotRules): string[] {
 }
 
 /** Start minutes of a weekday's slots: from opening, a slot apart, each over by closing. */
-export function slotStartsOn(weekday: number, rules: SlotRules): number[] {
+function slotStartsOn(weekday: number, rules: SlotRules): number[] {
   const open = rules.hours.find((hours) => hours.weekday === weekday);
   if (open === undefined) return [];
   const starts: number[] = [];
@@ -38,7 +38,7 @@ export function slotStartsOn(weekday: number, rules: SlotRules): number[] {
  * The instant a slot of the local `date` starts at `minute`, or null when the society's clock
  * skips that time (a change of offset at the slot's start), so no such slot can be booked.
  */
-export function slotStart(date: string, minute: number, zone: string): Date | null {
+function slotStart(date: string, minute: number, zone: string): Date | null {
   const start = instantAt(date, minute, zone);
   const local = localMomentOf(start, zone);
   return local.date === date && local.minute === minute ? start : null;

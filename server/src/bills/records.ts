@@ -91,10 +91,7 @@ const OPEN_STATUSES = new Set(['unpaid', 'partially_paid', 'overdue']);
  * The bill's status on the society's `today` ("YYYY-MM-DD"): an open bill is overdue from the day
  * after its due date; any other word the office gave a bill stands.
  */
-export function statusOn(
-  row: Pick<BillRow, 'status' | 'paid_paise' | 'due_date'>,
-  today: string,
-): string {
+function statusOn(row: Pick<BillRow, 'status' | 'paid_paise' | 'due_date'>, today: string): string {
   if (!OPEN_STATUSES.has(row.status)) return row.status;
   if (row.due_date !== null && row.due_date.slice(0, 10) < today) return 'overdue';
   return row.paid_paise > 0 ? 'partially_paid' : 'unpaid';

@@ -53,8 +53,3 @@ export interface PaymentGateway {
   /** Moves an authorised payment to captured, for its whole amount; answers the payment after. */
   capturePayment(paymentId: string, amount: number, currency: string): Promise<GatewayPayment>;
 }
-
-/** A payment still on its way: the money may yet be captured. */
-export function isInFlight(payment: GatewayPayment): boolean {
-  return payment.status === 'created' || payment.status === 'authorized';
-}
