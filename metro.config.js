@@ -86,7 +86,10 @@ function crashReportsConfig() {
   });
 }
 
-const config = process.env.EXPO_PUBLIC_SENTRY_DSN ? crashReportsConfig() : expoConfig(__dirname);
+// Read off `process.env` as a whole: babel-preset-expo (which jest runs this file through) turns a
+// literal `process.env.EXPO_PUBLIC_…` into an import of the app's inlined settings.
+const { env } = process;
+const config = env.EXPO_PUBLIC_SENTRY_DSN ? crashReportsConfig() : expoConfig(__dirname);
 
 // On the web, a module's imports run when first used rather than all at start: the export holds
 // every screen, and running their module code up front delayed the sign-in screen by about a
