@@ -58,6 +58,33 @@ function keepTabInside(event: KeyboardEvent, surface: HTMLElement): void {
   }
 }
 
+/** How long a control that cannot take focus yet (busy, so disabled) is waited for. */
+const FOCUS_BACK_PATIENCE_MS = 3000;
+
+/**
+ * Focus goes back where it was. The control may still be disabled for a moment (a button busy
+ * with what the dialog started): it is tried every frame until it takes the focus, unless the
+ * focus has gone elsewhere than the closing dialog meanwhile.
+ */
+function giveFocusBack(target: HTMLElement, closing: HTMLElement | undefined): void {
+  const until = performance.now() + FOCUS_BACK_PATIENCE_MS;
+  const attempt = () => {
+    if (!target.isConnected) return;
+    const active = document.activeElement;
+    const nowhere =
+      active === null ||
+      active === document.body ||
+      !active.isConnected ||
+      closing?.contains(active);
+    if (!nowhere) return;
+    target.focus();
+    if (document.activeElement !== target && performance.now() < until) {
+      requestAnimationFrame(attempt);
+    }
+  };
+  attempt();
+}
+
 /**
  * While the dialog is open: focus moves into it, Tab stays inside, Escape closes it when it can
  * be closed, and no key reaches the page behind (Enter in a field there would submit its form
@@ -119,7 +146,7 @@ export function useDialogFocus({ visible, surfaceId, title, onEscape }: DialogFo
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn, true);
       openDialogs.splice(openDialogs.indexOf(token), 1);
-      if (returnTo?.isConnected) returnTo.focus();
+      if (returnTo) giveFocusBack(returnTo, surfaceOf());
     };
   }, [visible, surfaceId]);
 }
