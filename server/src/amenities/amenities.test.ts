@@ -549,6 +549,23 @@ describe('my bookings and cancelling', () => {
     ).toBe(false);
   });
 
+  it.each([
+    ['a millisecond before its cut-off', -1, true],
+    ['the instant of its cut-off', 0, false],
+    ['a millisecond after its cut-off', 1, false],
+  ])('at %s, offers and allows the cancel alike', async (_case, offset, allowed) => {
+    start();
+    const [booking] = await bookingsOf(asha, 'upcoming');
+    const id = booking?.id ?? 0;
+    // The Clubhouse at 18:00, two hours' cut-off.
+    expect(booking?.cancellable_until).toBe('2026-01-06T16:00:00+05:30');
+    advance(Date.parse('2026-01-06T16:00:00+05:30') - Date.parse(MONDAY_8AM) + offset);
+    const listed = (await bookingsOf(asha, 'upcoming')).find((each) => each.id === id);
+    expect(listed?.can_cancel).toBe(allowed);
+    const response = await cancel(asha, id);
+    expect(response.statusCode).toBe(allowed ? 200 : 422);
+  });
+
   it("answers 404 for another flat's booking, as for none", async () => {
     start();
     const [theirs] = await bookingsOf(vikram, 'upcoming');

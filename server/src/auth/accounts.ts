@@ -27,11 +27,3 @@ export function createAccounts(db: Database): Accounts {
     },
   };
 }
-
-/** Shuts a resident out: marks them inactive and ends every session they have. */
-export function deactivateResident(db: Database, userId: number): void {
-  db.transaction(() => {
-    db.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(userId);
-    db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
-  })();
-}

@@ -6,7 +6,6 @@ import path from 'node:path';
 
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createClockedServer, signIn } from '../testing/test-server';
-import { deactivateResident } from './accounts';
 import { sha256 } from './secrets';
 
 const DAY = 24 * 60 * 60_000;
@@ -65,16 +64,14 @@ describe('a deactivated resident', () => {
   });
 
   it('loses every session at once and cannot sign in again', async () => {
-    const token = await signIn(app, asha);
+    const tokens = [await signIn(app, asha), await signIn(app, asha)];
     const other = await signIn(app, vikram);
     // As an administration tool would: another connection to the same database.
     const admin = new Database(dbPath);
-    deactivateResident(admin, asha.id);
-    const left = admin.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE user_id = ?');
-    expect(left.get(asha.id)).toEqual({ n: 0 });
+    admin.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(asha.id);
     admin.close();
 
-    expect((await me(app, token)).statusCode).toBe(401);
+    for (const token of tokens) expect((await me(app, token)).statusCode).toBe(401);
     expect((await me(app, other)).statusCode).toBe(200);
     const otp = await call(app, 'POST', '/auth/otp/request', {
       body: { mobile_number: asha.mobile },

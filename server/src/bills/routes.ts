@@ -37,9 +37,10 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       const resident = ctx.requireResident(request);
       const raw = request.query.status;
       const status = (Array.isArray(raw) ? raw[0] : raw)?.trim() || null;
-      // Payments the server has not heard of are looked up first (the status may change), and
-      // the filter reads the status as answered, so "overdue" lists what is overdue now.
-      await reconciler.reconcileBills(store.list(resident).map((bill) => bill.id));
+      // Payments the server has not heard of are looked up first, by the bills' ids alone: a
+      // payment found changes its bill's paid amount and status, so the bills are read after.
+      // The filter reads the status as answered, so "overdue" lists what is overdue now.
+      await reconciler.reconcileBills(store.ids(resident));
       const listed = bills.jsonOf(store.list(resident));
       return ok(status === null ? listed : listed.filter((bill) => bill.status === status));
     },

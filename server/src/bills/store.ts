@@ -48,6 +48,7 @@ const NEWEST_FIRST = 'ORDER BY b.bill_date IS NULL, b.bill_date DESC, b.id DESC'
 /** The bills tables behind prepared statements; every read is scoped to one resident. */
 export class BillStore {
   private readonly listAll;
+  private readonly listIds;
   private readonly findOne;
   private readonly itemsOf;
   private readonly paymentsOf;
@@ -65,6 +66,7 @@ export class BillStore {
     private readonly flatJson: (flatId: number) => FlatJson | null,
   ) {
     this.listAll = db.prepare(`SELECT b.* FROM bills b WHERE ${VISIBLE} ${NEWEST_FIRST}`);
+    this.listIds = db.prepare(`SELECT b.id FROM bills b WHERE ${VISIBLE}`).pluck();
     this.findOne = db.prepare(`SELECT b.* FROM bills b WHERE ${VISIBLE} AND b.id = @id`);
     this.itemsOf = db.prepare(
       `SELECT bill_id, label, amount_paise FROM bill_items
@@ -125,6 +127,11 @@ export class BillStore {
 
   list(resident: Resident): BillRow[] {
     return this.listAll.all(this.scope(resident)) as BillRow[];
+  }
+
+  /** The ids of `list`, without reading the bills themselves. */
+  ids(resident: Resident): number[] {
+    return this.listIds.all(this.scope(resident)) as number[];
   }
 
   find(resident: Resident, id: number): BillRow | undefined {

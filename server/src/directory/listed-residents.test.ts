@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { deactivateResident } from '../auth/accounts';
 import { FLAT_IDS, SEED_RESIDENTS, USER_IDS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 
@@ -86,7 +85,7 @@ describe('every list of residents', () => {
   it('leaves a resident who is no longer active off every list', async () => {
     for (const list of LISTS) expect(await entriesOf(list, USER_IDS.priya)).not.toEqual([]);
     const db = admin();
-    deactivateResident(db, USER_IDS.priya);
+    db.prepare("UPDATE users SET status = 'inactive' WHERE id = ?").run(USER_IDS.priya);
     db.close();
     for (const list of LISTS) expect(await entriesOf(list, USER_IDS.priya)).toEqual([]);
   });

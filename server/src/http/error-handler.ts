@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, notFound, validationFailed, type FieldErrors } from './errors';
-import { keepRawBodyIfAsked } from './raw-body';
 import { isApiPath } from './security-headers';
 import { illFormedFields, MAX_JSON_DEPTH, nestsDeeperThan } from './well-formed';
 
@@ -34,11 +33,10 @@ export function installErrorHandling(
 ): void {
   const { apiPrefix, pageFallback } = options;
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) => {
     let source: string;
     let parsed: unknown;
     const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-    keepRawBodyIfAsked(request, bytes);
     try {
       // JSON is UTF-8; bytes that are not would otherwise become replacement characters.
       source = UTF8.decode(bytes);

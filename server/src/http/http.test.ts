@@ -7,7 +7,6 @@ import path from 'node:path';
 import { SEED_RESIDENTS } from '../seed-ids';
 import { call, createTestServer, signIn } from '../testing/test-server';
 import { installErrorHandling } from './error-handler';
-import { rawBodyOf } from './raw-body';
 import { BODY_LIMIT_BYTES, illFormedFields, MAX_JSON_DEPTH } from './well-formed';
 
 describe('error answers', () => {
@@ -17,9 +16,6 @@ describe('error answers', () => {
     throw new Error('database is on fire');
   });
   app.post('/api/v1/echo', async (request) => ({ data: request.body }));
-  app.post('/api/v1/signed', { config: { keepRawBody: true } }, async (request) => ({
-    raw: rawBodyOf(request)?.toString('utf8'),
-  }));
   afterAll(() => app.close());
 
   it('hides an unexpected failure behind a JSON 500', async () => {
@@ -125,16 +121,6 @@ describe('error answers', () => {
     let deep: unknown = '\ud800';
     for (let level = 0; level < 200_000; level += 1) deep = level % 2 ? [deep] : { a: deep };
     expect(illFormedFields({ deep, fine: 'ok' })).toEqual(['deep']);
-  });
-
-  it('keeps the bytes of a body as sent for a route that asks, and for no other', async () => {
-    const payload = '{ "event" :"payment.captured",\n  "amount": 1500.0 }';
-    const send = (url: string) =>
-      app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload });
-    expect((await send('/api/v1/signed')).json()).toEqual({ raw: payload });
-    expect((await send('/api/v1/echo')).json()).toEqual({
-      data: { event: 'payment.captured', amount: 1500 },
-    });
   });
 
   it('reads an empty JSON body as an empty object', async () => {
