@@ -68,14 +68,14 @@ export function useBillPayment(billId: number): BillPayment {
 
   const reloadBill = () => {
     void container.invalidate(billDetailProvider(billId));
-    void container.invalidate(billListProvider());
+    void container.invalidate(billListProvider);
   };
 
   /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
   const reloadedBill = async (): Promise<Bill | undefined> => {
     const entry = billDetailProvider(billId);
     const asked = Date.now();
-    void container.invalidate(billListProvider());
+    void container.invalidate(billListProvider);
     await container.refresh(entry);
     const state = container.queryClient.getQueryState<Bill>(entry.queryKey);
     return state?.status === 'success' && state.dataUpdatedAt >= asked ? state.data : undefined;
