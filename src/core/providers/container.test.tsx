@@ -38,7 +38,13 @@ describe('setting an entry the server already answered', () => {
     });
     function Greeting() {
       const query = useWatchQuery(greeting);
-      return <AsyncView value={query} builder={(text) => <Text>{text}</Text>} />;
+      return (
+        <AsyncView
+          value={query}
+          builder={(text) => <Text>{text}</Text>}
+          onRetry={() => query.refetch()}
+        />
+      );
     }
     const { container } = await renderScreen(<Greeting />);
     expect(await screen.findByText('first')).toBeTruthy();
