@@ -18,6 +18,7 @@ import {
   submitOtp,
   text,
   setupAppBrowser,
+  trackApiTraffic,
   twoFrames,
   waitForPath,
 } from './support';
@@ -40,9 +41,10 @@ describe('OTP sign-in', () => {
     await signInWithOtp(page, ASHA.mobile, OTP);
     await expectVisible(text(page, SOCIETY));
 
+    const traffic = trackApiTraffic(page);
     await page.goBack();
     // The guard may send a signed-in user back to /home; a sign-in screen must not show.
-    await page.waitForTimeout(500);
+    await traffic.settled();
     await eventually(() => expect(SIGN_IN_PATHS).not.toContain(pathOf(page)));
     expect(await button(page, 'Send OTP').count()).toBe(0);
     expect(await button(page, 'Verify & Login').count()).toBe(0);

@@ -98,7 +98,7 @@ function demoCheckout(page: Page): Locator {
 }
 
 describe('paying a bill', () => {
-  it('pays through the demo checkout, is verified, and shows the reloaded bill as paid', async () => {
+  it('pays through the demo checkout, is verified, and shows the answered bill as paid', async () => {
     const page = await app.newPage('/login');
     await signIn(page);
     const calls = recordApiCalls(page);
@@ -158,15 +158,14 @@ describe('paying a bill', () => {
       .getByText('Verifying payment…', { exact: true })
       .first()
       .waitFor({ state: 'hidden' });
-    // The reloaded bill: paid, with the new payment in its history.
+    // The bill the verification answered with: paid, with the new payment in its history.
     await expectVisible(button(page, 'Download Receipt'));
     expect(await button(page, 'Pay Now').count()).toBe(0);
     expect(await button(page, 'Download Bill').count()).toBe(0);
     await expectVisible(page.getByLabel(`Total Amount, ${TO_PAY.total}`, { exact: true }));
     await expectVisible(text(page, settlement.razorpay_payment_id, true));
 
-    // The two reloads may leave in either order.
-    const inOrder = (seen: string[]) => [...seen.slice(0, 5), ...seen.slice(5).sort()];
+    // Only the list reloads: the bill is not asked for again.
     const expected = [
       'GET /bills',
       `GET /bills/${TO_PAY.id}`,
@@ -174,11 +173,10 @@ describe('paying a bill', () => {
       `POST /demo-gateway/orders/${order.razorpay_order_id}/pay`,
       `POST /bills/${TO_PAY.id}/pay/verify`,
       'GET /bills',
-      `GET /bills/${TO_PAY.id}`,
     ];
-    await eventually(() => expect(inOrder(calls)).toEqual(expected));
+    await eventually(() => expect(calls).toEqual(expected));
     await traffic.settled();
-    expect(inOrder(calls)).toEqual(expected);
+    expect(calls).toEqual(expected);
 
     // The list under the detail reloaded: the bill has moved from "Pending" to "Paid".
     await button(page, 'Back').click();

@@ -12,6 +12,7 @@ import {
   setupAppBrowser,
   signInWithOtp,
   text,
+  trackApiTraffic,
   waitForPath,
 } from './support';
 import { OTP, PRIYA, VIKRAM } from './support/demo-data';
@@ -147,9 +148,10 @@ describe('inviting a visitor', () => {
     await expectNoSeriousAxeViolations(page);
 
     // The list now starts a fresh stack: back leaves it, and neither the form nor the pass returns.
+    const traffic = trackApiTraffic(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname !== '/visitors');
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(['/visitors/invite', '/visitors/gate-pass']).not.toContain(pathOf(page));
     expect(await button(page, 'Generate Gate Pass').count()).toBe(0);
     expect(await page.getByText('Visitor Pre-Approved', { exact: true }).count()).toBe(0);
@@ -239,9 +241,10 @@ describe('inviting a visitor', () => {
     expect(await page.getByText('Expected: ', { exact: false }).count()).toBe(0);
 
     // The pass replaced the form: back returns to the screen that opened the invitation.
+    const traffic = trackApiTraffic(page);
     await page.goBack();
     await waitForPath(page, '/home');
-    await page.waitForTimeout(300);
+    await traffic.settled();
     expect(await button(page, 'Generate Gate Pass').count()).toBe(0);
   });
 
@@ -249,13 +252,14 @@ describe('inviting a visitor', () => {
     const page = await app.newPage('/login');
     await openInvite(page, PRIYA.mobile);
     const posts = recordApiRequests(page, 'POST', '/visitors');
+    const traffic = trackApiTraffic(page);
 
     await field(page, 'Visitor Name').fill('  ');
     await field(page, 'Vehicle Number (optional)').fill('KA01 AB 1111');
     await button(page, 'Generate Gate Pass').click();
     await expectVisible(text(page, "Enter the visitor's name", true));
 
-    await page.waitForTimeout(500);
+    await traffic.settled();
     expect(posts).toHaveLength(0);
     expect(pathOf(page)).toBe('/visitors/invite');
     await expect(field(page, 'Vehicle Number (optional)').inputValue()).resolves.toBe(

@@ -171,32 +171,30 @@ export async function dragSideways(
 }
 
 /**
- * Counts the page's API requests in flight. `settled()` waits for a settled network: none in
- * flight, and still none once the page has drawn two more frames (what an event handler that just
- * ran would have sent by then). Use it before checking that nothing more was asked of the server.
+ * Follows the page's API requests sent from now on. `settled()` waits for a settled network: none
+ * in flight, and still none once the page has drawn two more frames (what an event handler that
+ * just ran would have sent, or a screen that just showed would have loaded, by then). Use it before
+ * checking that nothing more was asked of the server, or that something did not show.
  */
 export function trackApiTraffic(page: Page): { settled(): Promise<void> } {
-  let inFlight = 0;
-  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/v1/');
+  // Requests, not a count: one sent before tracking began may finish during it.
+  const inFlight = new Set<Request>();
   page.on('request', (request) => {
-    if (isApi(request)) inFlight += 1;
+    if (new URL(request.url()).pathname.startsWith('/api/v1/')) inFlight.add(request);
   });
-  const done = (request: Request) => {
-    if (isApi(request)) inFlight -= 1;
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   return {
     settled: () =>
       eventually(async () => {
-        expect(inFlight).toBe(0);
+        expect(inFlight.size).toBe(0);
         await page.evaluate(
           () =>
             new Promise<void>((resolve) =>
               requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
             ),
         );
-        expect(inFlight).toBe(0);
+        expect(inFlight.size).toBe(0);
       }),
   };
 }

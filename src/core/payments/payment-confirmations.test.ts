@@ -10,6 +10,7 @@ function verifyFailing(...failures: Error[]) {
     calls.push(calls.length);
     const failure = failures[calls.length - 1];
     if (failure !== undefined) throw failure;
+    return `answer ${calls.length}`;
   };
   return { verify, calls };
 }
@@ -70,7 +71,10 @@ describe('PaymentConfirmations', () => {
       service.confirm(payment, verify).finished,
       service.confirm(payment, verify).finished,
     ]);
-    expect([first.kind, second.kind]).toEqual(['verified', 'verified']);
+    expect([first, second]).toEqual([
+      { kind: 'verified', answer: 'answer 2' },
+      { kind: 'verified', answer: 'answer 2' },
+    ]);
     expect(calls).toHaveLength(2);
   });
 
@@ -103,8 +107,8 @@ describe('PaymentConfirmations', () => {
     });
 
     it('passes an answer within the wait straight on', async () => {
-      const { forScreen } = confirmations().confirm(payment, async () => undefined);
-      await expect(forScreen).resolves.toEqual({ kind: 'verified' });
+      const { forScreen } = confirmations().confirm(payment, async () => 'the paid bill');
+      await expect(forScreen).resolves.toEqual({ kind: 'verified', answer: 'the paid bill' });
       expect(jest.getTimerCount()).toBe(0);
     });
   });

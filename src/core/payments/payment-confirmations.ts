@@ -8,21 +8,22 @@ export interface CheckoutPayment {
   readonly signature: string;
 }
 
-export type ConfirmationOutcome =
-  | { readonly kind: 'verified' }
+export type ConfirmationOutcome<T> =
+  /** The server's answer to the verification (the paid record as it holds it now). */
+  | { readonly kind: 'verified'; readonly answer: T }
   /** The server answered and refused: its message is shown. */
   | { readonly kind: 'refused'; readonly message: string }
   /** No answer after every retry, or one that cannot be read: the money may have moved. */
   | { readonly kind: 'unconfirmed' };
 
 /** What a screen hears: the outcome, or that it is still being sought after the screen's wait. */
-type ScreenOutcome = ConfirmationOutcome | { readonly kind: 'stillConfirming' };
+export type ScreenOutcome<T> = ConfirmationOutcome<T> | { readonly kind: 'stillConfirming' };
 
-export interface Confirmation {
+export interface Confirmation<T> {
   /** The outcome once every retry has run, however long that takes. */
-  readonly finished: Promise<ConfirmationOutcome>;
+  readonly finished: Promise<ConfirmationOutcome<T>>;
   /** The outcome, or 'stillConfirming' once the screen has been blocked `screenWaitMs`. */
-  readonly forScreen: Promise<ScreenOutcome>;
+  readonly forScreen: Promise<ScreenOutcome<T>>;
 }
 
 /**
@@ -43,7 +44,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * verification that got no answer is retried; the same payment reported twice is confirmed once.
  */
 export class PaymentConfirmations {
-  private readonly running = new Map<string, Promise<ConfirmationOutcome>>();
+  private readonly running = new Map<string, Promise<ConfirmationOutcome<unknown>>>();
 
   constructor(
     private readonly retryDelaysMs: readonly number[] = verifyRetryDelaysMs,
@@ -51,9 +52,10 @@ export class PaymentConfirmations {
   ) {}
 
   /** Runs `verify` (the server call) for `payment` until it is answered or retries run out. */
-  confirm(payment: CheckoutPayment, verify: () => Promise<unknown>): Confirmation {
+  confirm<T>(payment: CheckoutPayment, verify: () => Promise<T>): Confirmation<T> {
     const key = `${payment.orderId}|${payment.paymentId}`;
-    let finished = this.running.get(key);
+    // One payment is verified by one call: a second report of it shares that call's answer.
+    let finished = this.running.get(key) as Promise<ConfirmationOutcome<T>> | undefined;
     if (finished === undefined) {
       finished = this.attempt(verify).finally(() => this.running.delete(key));
       this.running.set(key, finished);
@@ -61,11 +63,10 @@ export class PaymentConfirmations {
     return { finished, forScreen: withinScreenWait(finished) };
   }
 
-  private async attempt(verify: () => Promise<unknown>): Promise<ConfirmationOutcome> {
+  private async attempt<T>(verify: () => Promise<T>): Promise<ConfirmationOutcome<T>> {
     for (let retry = 0; ; retry += 1) {
       try {
-        await verify();
-        return { kind: 'verified' };
+        return { kind: 'verified', answer: await verify() };
       } catch (error) {
         // The server may have recorded the payment and its answer was lost: asking again is safe,
         // because the server records a payment once however often it is verified.
@@ -84,9 +85,9 @@ export class PaymentConfirmations {
   }
 }
 
-function withinScreenWait(finished: Promise<ConfirmationOutcome>): Promise<ScreenOutcome> {
+function withinScreenWait<T>(finished: Promise<ConfirmationOutcome<T>>): Promise<ScreenOutcome<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<ScreenOutcome>((resolve) => {
+  const waited = new Promise<ScreenOutcome<T>>((resolve) => {
     timer = setTimeout(() => resolve({ kind: 'stillConfirming' }), screenWaitMs);
   });
   return Promise.race([finished, waited]).finally(() => clearTimeout(timer));

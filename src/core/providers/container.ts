@@ -134,6 +134,11 @@ export class ProviderContainer {
     return this.queryClient.invalidateQueries({ queryKey: entry.queryKey, exact: true });
   }
 
+  /** Puts a value the server already gave into an asynchronous entry, so it shows without a load. */
+  set<T>(entry: QueryEntry<T>, value: T): void {
+    this.queryClient.setQueryData(entry.queryKey, value);
+  }
+
   /** Reloads an asynchronous entry and resolves when the new value (or error) is in. */
   refresh(entry: QueryEntry<unknown>): Promise<void> {
     return this.queryClient.refetchQueries({ queryKey: entry.queryKey, exact: true });

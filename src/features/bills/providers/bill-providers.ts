@@ -1,11 +1,11 @@
-import { provider, queryFamily } from '@/core/providers/container';
+import { provider, queryFamily, queryProvider } from '@/core/providers/container';
 import { apiClientProvider } from '@/core/providers/core-providers';
 
 import { BillRepository } from '../data/bill-repository';
 
 const billKeys = {
   all: ['bills'] as const,
-  list: (status?: string) => [...billKeys.all, 'list', status ?? null] as const,
+  list: () => [...billKeys.all, 'list'] as const,
   detail: (id: number) => [...billKeys.all, 'detail', id] as const,
 };
 
@@ -13,12 +13,10 @@ export const billRepositoryProvider = provider(
   (read) => new BillRepository(read(apiClientProvider)),
 );
 
-const billList = queryFamily(billKeys.list, (read, status: string | undefined, signal) =>
-  read(billRepositoryProvider).list(status, signal),
+/** The whole list: screens split it into pending and paid themselves. */
+export const billListProvider = queryProvider(billKeys.list(), (read, signal) =>
+  read(billRepositoryProvider).list(undefined, signal),
 );
-
-/** Screens use only the member without a status and split it themselves. */
-export const billListProvider = (status?: string) => billList(status);
 
 export const billDetailProvider = queryFamily(billKeys.detail, (read, id: number, signal) =>
   read(billRepositoryProvider).show(id, signal),

@@ -33,8 +33,7 @@ const emptyTexts = {
 export function BillListScreen() {
   const container = useContainer();
   const theme = useAppTheme();
-  const entry = billListProvider();
-  const bills = useWatchQuery(entry);
+  const bills = useWatchQuery(billListProvider);
   // Kept here so the chosen tab survives a reload or a failed refresh.
   const [tab, setTab] = useState(0);
   // Two flats have bills of the same month: then each card names its flat.
@@ -45,14 +44,14 @@ export function BillListScreen() {
       <GradientAppBar title="My Bills" />
       <AsyncView
         value={bills}
-        onRetry={() => void container.invalidate(entry)}
+        onRetry={() => void container.invalidate(billListProvider)}
         builder={(list) => (
           <BillListBody
             summary={summarizeBills(list)}
             namesFlats={namesFlats}
             tab={tab}
             onTabChange={setTab}
-            onRefresh={() => container.refresh(entry)}
+            onRefresh={() => container.refresh(billListProvider)}
           />
         )}
       />

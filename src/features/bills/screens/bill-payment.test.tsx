@@ -204,10 +204,16 @@ describe('checkout outcomes that ask the server nothing', () => {
 });
 
 describe('verification', () => {
-  it('blocks with a dialog, then reloads the bill and the open list and reports success', async () => {
+  it('blocks with a dialog, then shows the bill it answers, reloads the open list and reports success', async () => {
     const verify = heldReply();
-    const { checkout, sent } = await renderPayment(
-      { 'POST /bills/42/pay/verify': verify.handler },
+    let listLoads = 0;
+    const { checkout, sent, requests } = await renderPayment(
+      {
+        'POST /bills/42/pay/verify': verify.handler,
+        // Only the verify answer says paid: a paid bill on screen can come from nowhere else.
+        'GET /bills/42': { json: { data: unpaid } },
+        'GET /bills': () => ({ json: { data: [++listLoads === 1 ? unpaid : paid] } }),
+      },
       { withList: true },
     );
     await openCheckout(checkout);
@@ -222,6 +228,7 @@ describe('verification', () => {
         },
       },
     ]);
+    const verified = requests.length;
     await act(async () => verify.release({ json: { data: paid } }));
 
     const snack = await screen.findByTestId('snackbar-success');
@@ -229,11 +236,11 @@ describe('verification', () => {
     expect(snack).toHaveStyle({ backgroundColor: '#2AB930' });
     await animationsEnd();
     expect(screen.queryByText('Verifying payment\u2026')).toBeNull();
-    // The reloaded bill is paid: no "Pay Now", and the download now names the receipt.
+    // The answered bill is paid: no "Pay Now", and the download now names the receipt.
     expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
-    expect(sent('/bills/42')).toHaveLength(2);
-    expect(sent('/bills')).toHaveLength(2);
+    // Only the list is loaded again; the bill is not asked for a second time.
+    expect(requests.slice(verified).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /bills']);
     fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
     expect(screen.getByTestId('bill-card-42')).toBeTruthy();
   });
@@ -320,11 +327,13 @@ describe('verification', () => {
       expect(payNow()).toBeEnabled();
       expect(sent('/bills/42/pay/verify')).toHaveLength(2);
 
-      // The confirmation goes on: the third attempt, at 33 s, is answered; the bill reloads.
+      // The confirmation goes on: the third attempt, at 33 s, is answered with the paid bill,
+      // which shows without loading it again; the list reloads.
       await elapse(4_000);
       expect(sent('/bills/42/pay/verify')).toHaveLength(3);
       expect(screen.getByText('Payment successful!')).toBeTruthy();
-      expect(sent('/bills/42')).toHaveLength(3);
+      expect(sent('/bills/42')).toHaveLength(2);
+      expect(sent('/bills')).toHaveLength(3);
       expect(screen.getByRole('button', { name: 'Download Receipt' })).toBeTruthy();
       jest.useRealTimers();
       await animationsEnd();
@@ -558,8 +567,8 @@ describe("with the demo server's simulated checkout", () => {
       'POST /bills/42/pay/order',
       'POST /demo-gateway/orders/order_9/pay',
       'POST /bills/42/pay/verify',
-      'GET /bills/42',
     ]);
+    expect(await screen.findByRole('button', { name: 'Download Receipt' })).toBeTruthy();
     expect(requests[3]?.body).toEqual({ outcome: 'success' });
     expect(requests[4]?.body).toEqual({
       razorpay_order_id: 'order_9',

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException } from '@/core/api/api-exception';
 import {
   paymentConfirmationsProvider,
-  type ConfirmationOutcome,
+  type ScreenOutcome,
 } from '@/core/payments/payment-confirmations';
 import {
   checkoutErrorCodes,
@@ -41,7 +41,7 @@ export interface BillPayment {
 /**
  * The online payment of one bill: order, checkout, verification. The checkout lives as long as
  * the screen; once the screen is gone its events show nothing, but a success is still confirmed
- * with the server by the app's payment service, and the bill reloaded.
+ * with the server by the app's payment service, and the bill updated.
  */
 export function useBillPayment(billId: number): BillPayment {
   const container = useContainer();
@@ -68,14 +68,26 @@ export function useBillPayment(billId: number): BillPayment {
 
   const reloadBill = () => {
     void container.invalidate(billDetailProvider(billId));
-    void container.invalidate(billListProvider());
+    void container.invalidate(billListProvider);
+  };
+
+  /**
+   * Unless the server refused the payment, the bill may have changed. A verified payment's answer
+   * is the bill as the server holds it now: shown as is, since loading it again would have the
+   * server reconcile it with the gateway a second time. The list still reloads.
+   */
+  const updateBill = (outcome: ScreenOutcome<Bill>) => {
+    if (outcome.kind === 'verified') {
+      container.set(billDetailProvider(billId), outcome.answer);
+      void container.invalidate(billListProvider);
+    } else if (outcome.kind !== 'refused') reloadBill();
   };
 
   /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
   const reloadedBill = async (): Promise<Bill | undefined> => {
     const entry = billDetailProvider(billId);
     const asked = Date.now();
-    void container.invalidate(billListProvider());
+    void container.invalidate(billListProvider);
     await container.refresh(entry);
     const state = container.queryClient.getQueryState<Bill>(entry.queryKey);
     return state?.status === 'success' && state.dataUpdatedAt >= asked ? state.data : undefined;
@@ -95,9 +107,9 @@ export function useBillPayment(billId: number): BillPayment {
     else finish(otherwise);
   };
 
-  /** A confirmation that outlived the screen's wait: its end still reloads the bill, and is told. */
-  const onLateOutcome = useEffectEvent((outcome: ConfirmationOutcome) => {
-    if (outcome.kind !== 'refused') reloadBill();
+  /** A confirmation that outlived the screen's wait: its end still updates the bill, and is told. */
+  const onLateOutcome = useEffectEvent((outcome: ScreenOutcome<Bill>) => {
+    updateBill(outcome);
     if (!isShown()) return;
     if (outcome.kind === 'verified') showSnackbar(paymentMessages.succeeded, { tone: 'success' });
     else if (outcome.kind === 'refused') showSnackbar(outcome.message, { closable: true });
@@ -114,8 +126,7 @@ export function useBillPayment(billId: number): BillPayment {
       repository.verifyPayment(billId, orderId, paymentId, signature),
     );
     const outcome = await forScreen;
-    // Unless the server refused it, the bill may have changed: a later visit shows it afresh.
-    if (outcome.kind !== 'refused') reloadBill();
+    updateBill(outcome);
     if (outcome.kind === 'stillConfirming') void finished.then(onLateOutcome);
     if (!isShown()) return;
     setVerifying(false);
