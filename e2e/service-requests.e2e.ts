@@ -9,13 +9,13 @@ import {
   expectNoSeriousAxeViolations,
   expectVisible,
   field,
-  followRequests,
   pathOf,
   pullDown,
   recordApiRequests,
   setupAppBrowser,
   signInWithOtp,
   text,
+  trackApiTraffic,
   waitForPath,
 } from './support';
 import { OTP, PRIYA, VIKRAM } from './support/demo-data';
@@ -113,7 +113,7 @@ describe('complaints', () => {
     expect(await page.getByRole('combobox', { name: /^Flat: / }).count()).toBe(0);
 
     const posts = recordApiRequests(page, 'POST', '/complaints');
-    const requests = followRequests(page);
+    const requests = trackApiTraffic(page);
     await field(page, 'Subject').fill('   ');
     await button(page, 'Submit Complaint').click();
     await expectVisible(text(page, 'Enter a subject', true));
@@ -155,7 +155,7 @@ describe('complaints', () => {
     // Marks this document: a reload would lose the mark.
     await page.evaluate('window.__koveloSamePage = true');
     const lists = recordApiRequests(page, 'GET', '/complaints');
-    const requests = followRequests(page);
+    const requests = trackApiTraffic(page);
     await requests.settled();
     expect(await card(page, subject).count()).toBe(0);
     expect(lists).toHaveLength(0);

@@ -73,33 +73,6 @@ export function recordApiRequests(page: Page, method: string, apiPath: string): 
 // rewrite a function with helpers the page lacks).
 const PAGE_IDLE = 'new Promise((resolve) => requestIdleCallback(() => resolve(true)))';
 
-/**
- * Follows the page's requests from now on. `settled()` resolves once none is in flight and the
- * page has gone idle without starting another: a check that nothing was sent runs only then.
- */
-export function followRequests(page: Page): { settled(): Promise<void> } {
-  const inFlight = new Set<Request>();
-  let started = 0;
-  page.on('request', (request) => {
-    started += 1;
-    inFlight.add(request);
-  });
-  page.on('requestfinished', (request) => inFlight.delete(request));
-  page.on('requestfailed', (request) => inFlight.delete(request));
-  return {
-    settled: () =>
-      eventually(async () => {
-        const before = started;
-        await page.evaluate(PAGE_IDLE);
-        if (inFlight.size > 0 || started !== before) {
-          throw new Error(
-            `Requests still in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`,
-          );
-        }
-      }, 15_000),
-  };
-}
-
 /** Signs in through the API, as another device of the same resident would, and returns the token. */
 export async function apiSignInWithOtp(mobile: string, otp: string): Promise<string> {
   await apiCall('POST', '/auth/otp/request', undefined, { mobile_number: mobile });
@@ -171,30 +144,30 @@ export async function dragSideways(
 }
 
 /**
- * Follows the page's API requests sent from now on. `settled()` waits for a settled network: none
- * in flight, and still none once the page has drawn two more frames (what an event handler that
- * just ran would have sent, or a screen that just showed would have loaded, by then). Use it before
- * checking that nothing more was asked of the server, or that something did not show.
+ * Follows the page's API requests from now on. `settled()` resolves once none is in flight and the
+ * page has gone idle without starting another: a check that nothing was sent runs only then.
  */
 export function trackApiTraffic(page: Page): { settled(): Promise<void> } {
   // Requests, not a count: one sent before tracking began may finish during it.
   const inFlight = new Set<Request>();
+  let started = 0;
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/v1/')) inFlight.add(request);
+    if (!new URL(request.url()).pathname.startsWith('/api/v1/')) return;
+    started += 1;
+    inFlight.add(request);
   });
   page.on('requestfinished', (request) => inFlight.delete(request));
   page.on('requestfailed', (request) => inFlight.delete(request));
   return {
     settled: () =>
       eventually(async () => {
-        expect(inFlight.size).toBe(0);
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve) =>
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-            ),
-        );
-        expect(inFlight.size).toBe(0);
-      }),
+        const before = started;
+        await page.evaluate(PAGE_IDLE);
+        if (inFlight.size > 0 || started !== before) {
+          throw new Error(
+            `Requests still in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`,
+          );
+        }
+      }, 15_000),
   };
 }
