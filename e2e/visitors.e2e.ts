@@ -91,6 +91,19 @@ async function pickArrival(
   await clock.waitFor({ state: 'hidden' });
 }
 
+/** Vikram opens the pass of Anil's expected visit from its card; Anil's entry as listed. */
+async function openAnilsPass(page: Page): Promise<VisitorJson> {
+  await signInWithOtp(page, VIKRAM.mobile, OTP);
+  const visits = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/visitors');
+  await page.goto(`${baseUrl}/visitors`);
+  const anil = ((await (await visits).json()) as { data: VisitorJson[] }).data.find(
+    (visitor) => visitor.visitor_name === 'Anil Mehta',
+  )!;
+  await button(page, 'Anil Mehta, guest · , pre approved').click();
+  await waitForPath(page, '/visitors/gate-pass');
+  return anil;
+}
+
 describe('inviting a visitor', () => {
   it('issues a gate pass with the server code; back to the list, back skips the form', async () => {
     const name = unique('Kavita Joshi');
@@ -162,14 +175,7 @@ describe('inviting a visitor', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: baseUrl,
     });
-    await signInWithOtp(page, VIKRAM.mobile, OTP);
-    const visits = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/visitors');
-    await page.goto(`${baseUrl}/visitors`);
-    const anil = ((await (await visits).json()) as { data: VisitorJson[] }).data.find(
-      (visitor) => visitor.visitor_name === 'Anil Mehta',
-    )!;
-    await button(page, 'Anil Mehta, guest · , pre approved').click();
-    await waitForPath(page, '/visitors/gate-pass');
+    const anil = await openAnilsPass(page);
     await expectVisible(text(page, anil.pass_code!, true));
     await expectVisible(text(page, `Expected: ${anil.expected_at}`, true));
     // The time reads as people write it, not as a machine value.
@@ -187,14 +193,7 @@ describe('inviting a visitor', () => {
 
   it('a reloaded pass, or one opened from its link, loads the entry its address names', async () => {
     const page = await app.newPage('/login');
-    await signInWithOtp(page, VIKRAM.mobile, OTP);
-    const visits = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/visitors');
-    await page.goto(`${baseUrl}/visitors`);
-    const anil = ((await (await visits).json()) as { data: VisitorJson[] }).data.find(
-      (visitor) => visitor.visitor_name === 'Anil Mehta',
-    )!;
-    await button(page, 'Anil Mehta, guest · , pre approved').click();
-    await waitForPath(page, '/visitors/gate-pass');
+    const anil = await openAnilsPass(page);
     await expectVisible(text(page, anil.pass_code!, true));
 
     const loads = recordApiRequests(page, 'GET', `/visitors/${anil.id}`);

@@ -21,3 +21,13 @@ export function userJson(overrides: Record<string, unknown> = {}) {
 export function sessionJson(overrides: Record<string, unknown> = {}) {
   return { data: { society: societyJson, user: userJson(overrides) } };
 }
+
+/** An unpaid bill of ₹1,500 as the server answers it, for the payment flow's tests. */
+export const unpaidBillJson = {
+  id: 42,
+  title: 'Maintenance Charges',
+  amount: 1500,
+  paid_amount: 0,
+  balance: 1500,
+  status: 'unpaid',
+};

@@ -7,6 +7,7 @@ import { override } from '@/core/providers/container';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { AppTheme } from '@/core/theme/app-theme';
 import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
+import { unpaidBillJson } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 
 import { BillDetailScreen } from './bill-detail-screen';
@@ -43,14 +44,7 @@ const nativeCheckout = jest.requireActual<typeof import('@/core/platform/checkou
   '@/core/platform/checkout',
 ).gatewayCheckout;
 
-const unpaid = {
-  id: 42,
-  title: 'Maintenance Charges',
-  amount: 1500,
-  paid_amount: 0,
-  balance: 1500,
-  status: 'unpaid',
-};
+const unpaid = unpaidBillJson;
 const order = { razorpay_order_id: 'order_9', amount: 150000, bill_id: 42, key: 'rzp_live_abc' };
 
 beforeEach(resetRouterMock);

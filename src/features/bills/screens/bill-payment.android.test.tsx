@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { androidSheetNotShownCode } from '@/core/platform/checkout-event-readers';
 import { AppTheme } from '@/core/theme/app-theme';
 import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
+import { unpaidBillJson } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 
 import { BillDetailScreen } from './bill-detail-screen';
@@ -18,14 +19,7 @@ const nativeOpen = jest.fn();
 NativeModules.RNRazorpayCheckout = { open: nativeOpen };
 NativeModules.RazorpayEventEmitter = { addListener: jest.fn(), removeListeners: jest.fn() };
 
-const unpaid = {
-  id: 42,
-  title: 'Maintenance Charges',
-  amount: 1500,
-  paid_amount: 0,
-  balance: 1500,
-  status: 'unpaid',
-};
+const unpaid = unpaidBillJson;
 const order = {
   razorpay_order_id: 'order_9',
   amount: 150000,

@@ -14,6 +14,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { deferred } from '@/test/deferred';
 import { fakeCheckout } from '@/test/fake-checkout';
 import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
+import { unpaidBillJson } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 import type { SentRequest, StubReply } from '@/test/stub-fetch';
 
@@ -24,14 +25,7 @@ jest.mock('expo-router', () => jest.requireActual('@/test/expo-router-mock'));
 
 beforeEach(resetRouterMock);
 
-const unpaid = {
-  id: 42,
-  title: 'Maintenance Charges',
-  amount: 1500,
-  paid_amount: 0,
-  balance: 1500,
-  status: 'unpaid',
-};
+const unpaid = unpaidBillJson;
 const paid = { ...unpaid, status: 'paid', paid_amount: 1500, balance: 0 };
 
 const orderText =
