@@ -10,6 +10,7 @@ import {
   fetchProvider,
   secureStoreProvider,
 } from '@/core/providers/core-providers';
+import { deferred } from '@/test/deferred';
 import { FakeSecureStore } from '@/test/fake-secure-store';
 import { sessionJson } from '@/test/fixtures';
 import { stubFetch, type StubReply } from '@/test/stub-fetch';
@@ -158,13 +159,15 @@ describe('the session guard of the app', () => {
   });
 
   it('holds a deep-linked screen back until the session is restored', async () => {
-    let answer: (reply: StubReply) => void = () => undefined;
-    const me = () => new Promise<StubReply>((resolve) => (answer = resolve));
-    const { app, mounts } = await openAt('/bills', appContainer(me));
+    const me = deferred<StubReply>();
+    const { app, mounts } = await openAt(
+      '/bills',
+      appContainer(() => me.promise),
+    );
     expect(app.getPathname()).toBe('/bills');
     expect(mounts).toEqual([]);
 
-    await act(async () => answer({ json: sessionJson() }));
+    await act(async () => me.resolve({ json: sessionJson() }));
     expect(await screen.findByText('Bills')).toBeTruthy();
     expect(mounts).toEqual(['Bills']);
   });
