@@ -17,7 +17,6 @@ import { SnackbarHost } from '../widgets/feedback/snackbar';
 import { appContainer } from './app-container';
 import { ConfigErrorScreen } from './config-error-screen';
 import { navigationThemeOf } from './navigation-theme';
-import { RouteGate } from './route-gate';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { useSessionGuard } from './session-guard';
 import { ThemeTransition } from './theme-transition';
@@ -78,13 +77,13 @@ function ThemedApp() {
 }
 
 function GuardedStack() {
-  useSessionGuard();
+  const gate = useSessionGuard();
   return (
     <Stack
       screenOptions={{ headerShown: false, title: 'Kovelo' }}
       screenLayout={({ route, children }) => (
         <ScreenErrorBoundary routeName={route.name}>
-          <RouteGate routeName={route.name}>{children}</RouteGate>
+          {gate(route.name, children)}
         </ScreenErrorBoundary>
       )}
     />

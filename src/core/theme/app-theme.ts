@@ -1,6 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { darkScheme, darkStatusText, lightScheme, lightStatusText } from './color-schemes';
+import { darkExtendedColors, lightExtendedColors, type ExtendedColors } from './extended-colors';
 import type { StatusColor } from './status-palette';
 
 type Scheme = typeof lightScheme | typeof darkScheme;
@@ -10,12 +11,14 @@ export interface KoveloTheme extends MD3Theme {
   surfaces: { card: string; page: string; raised: string };
   /** Status label colours that keep 4.5:1 contrast on their 12 % tint in this theme. */
   statusText: Record<StatusColor, string>;
+  extended: ExtendedColors;
 }
 
 function buildTheme(
   base: MD3Theme,
   scheme: Scheme,
   statusText: Record<StatusColor, string>,
+  extended: ExtendedColors,
 ): KoveloTheme {
   const dark = base.dark;
   return {
@@ -67,11 +70,12 @@ function buildTheme(
       raised: scheme.surfaceContainerHigh,
     },
     statusText,
+    extended,
   };
 }
 
-const light = buildTheme(MD3LightTheme, lightScheme, lightStatusText);
-const dark = buildTheme(MD3DarkTheme, darkScheme, darkStatusText);
+const light = buildTheme(MD3LightTheme, lightScheme, lightStatusText, lightExtendedColors);
+const dark = buildTheme(MD3DarkTheme, darkScheme, darkStatusText, darkExtendedColors);
 
 export const AppTheme = {
   light: (): KoveloTheme => light,

@@ -6,6 +6,23 @@ export const brand = {
   navySecondStop: '#123A5E',
 } as const;
 
+/** White at lower strengths on the brand gradient, beside its white text. */
+export const onBrand = {
+  /** A line under the main text. */
+  hint: 'rgba(255,255,255,0.85)',
+  /** The outline of a pill. */
+  outline: 'rgba(255,255,255,0.8)',
+  /** A circle behind an initial. */
+  fill: 'rgba(255,255,255,0.25)',
+  ripple: 'rgba(255,255,255,0.2)',
+} as const;
+
+/** The shadows the logo casts on whatever it stands on, in either theme. */
+export const logoShadows = {
+  tile: 'rgba(0,0,0,0.25)',
+  frame: 'rgba(0,0,0,0.2)',
+} as const;
+
 export const brandSeedArgb = 0xff1e9ce0;
 
 export interface Gradient {

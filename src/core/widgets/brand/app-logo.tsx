@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { brand, brandGradientHorizontal, logoTileGradient } from '../../theme/brand';
+import { brand, brandGradientHorizontal, logoShadows, logoTileGradient } from '../../theme/brand';
 import { GradientSurface } from './gradient-surface';
 import { GradientText } from './gradient-text';
 
@@ -18,7 +18,7 @@ export function AppLogo({ size, framed = false }: { size: number; framed?: boole
       style={[
         { width: size, height: size, borderRadius: 0.28 * size },
         !framed && {
-          boxShadow: `0px ${0.08 * size}px ${0.18 * size}px rgba(0,0,0,0.25)`,
+          boxShadow: `0px ${0.08 * size}px ${0.18 * size}px ${logoShadows.tile}`,
         },
       ]}
     >
@@ -52,7 +52,7 @@ export function AppLogo({ size, framed = false }: { size: number; framed?: boole
           width: side,
           height: side,
           borderRadius: 0.28 * side,
-          boxShadow: `0px ${0.1 * size}px ${0.22 * size}px rgba(0,0,0,0.2)`,
+          boxShadow: `0px ${0.1 * size}px ${0.22 * size}px ${logoShadows.frame}`,
         },
       ]}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { onBrand } from '../../theme/brand';
 import { GradientSurface } from './gradient-surface';
 import { Spinner } from '../feedback/spinner';
 
@@ -33,7 +34,7 @@ export function GradientButton({
         disabled={inactive}
         icon={busy ? undefined : icon}
         textColor="white"
-        rippleColor="rgba(255,255,255,0.2)"
+        rippleColor={onBrand.ripple}
         contentStyle={styles.content}
         labelStyle={styles.label}
         style={styles.button}

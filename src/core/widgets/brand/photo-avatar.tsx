@@ -7,11 +7,6 @@ import { useAppTheme } from '../../theme/app-theme';
 import { brand } from '../../theme/brand';
 import { Spinner } from '../feedback/spinner';
 
-const tint = 'rgba(30, 156, 224, 0.15)';
-
-// Brand blue itself reads below 3:1 on its own tint; these shades of it keep the initial legible.
-const initialColor = { light: '#0F6FA6', dark: '#8CCBF2' };
-
 export function initialOf(name: string): string {
   const first = Array.from(name.trim())[0];
   return first ? first.toUpperCase() : '?';
@@ -29,15 +24,16 @@ export function PhotoAvatar({
   const theme = useAppTheme();
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const frame = [styles.circle, circle, { backgroundColor: theme.extended.avatarContainer }];
   const showPhoto = !!photoUrl && phase !== 'failed';
 
   if (!showPhoto) {
     return (
-      <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel={name}>
+      <View style={frame} accessibilityRole="image" accessibilityLabel={name}>
         <Text
           style={[
             styles.initial,
-            { fontSize: radius * 0.7, color: theme.dark ? initialColor.dark : initialColor.light },
+            { fontSize: radius * 0.7, color: theme.extended.onAvatarContainer },
           ]}
         >
           {initialOf(name)}
@@ -46,7 +42,7 @@ export function PhotoAvatar({
     );
   }
   return (
-    <View style={[styles.circle, circle]} accessibilityRole="image" accessibilityLabel={name}>
+    <View style={frame} accessibilityRole="image" accessibilityLabel={name}>
       <Image
         source={{ uri: photoUrl }}
         style={[StyleSheet.absoluteFill, circle]}
@@ -62,7 +58,6 @@ export function PhotoAvatar({
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: tint,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

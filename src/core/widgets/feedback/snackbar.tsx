@@ -14,6 +14,8 @@ import { Dimensions, type View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../../theme/app-theme';
+
 export interface SnackbarOptions {
   durationMs?: number;
   /** "success" paints the bar green. */
@@ -50,9 +52,6 @@ interface Host {
 const SnackbarContext = createContext<Host | null>(null);
 
 const successDurationMs = 4000;
-
-// The success green is light enough that dark text is what keeps it legible (about 6:1).
-const successTheme = { colors: { inverseSurface: '#2AB930', inverseOnSurface: '#0B1E3D' } };
 
 /** The top of a control in the window, if it is shown in the lower half, where the bar goes. */
 function topInLowerHalf({ view, isShown }: Clearance): Promise<number | undefined> {
@@ -126,6 +125,16 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, [current, measured]);
   // Paper pads the bar's wrapper by the bottom inset, which a lift over a control already holds.
   const insetBottom = useSafeAreaInsets().bottom;
+  const { extended } = useAppTheme();
+  const successTheme = useMemo(
+    () => ({
+      colors: {
+        inverseSurface: extended.successContainer,
+        inverseOnSurface: extended.onSuccessContainer,
+      },
+    }),
+    [extended],
+  );
   return (
     <SnackbarContext.Provider value={value}>
       {children}

@@ -9,9 +9,6 @@ import { CardTexts } from './card-texts';
 import { DecorativeIcon } from '../layout/decorative-icon';
 import { useNarrowScreen } from '../layout/use-narrow-screen';
 
-// A green that keeps the white handset at 5:1 (the palette green gives white under 3:1).
-const callGreen = '#2E7D32';
-
 /**
  * A person or service to call: a leading element, a title, a second line, and a green call
  * button when there is a phone. With `callOnTap` a tap anywhere on the card calls too.
@@ -38,9 +35,9 @@ export function ContactCard({
   const buttonBelow = useNarrowScreen();
   const button = call && (
     <IconButton
-      icon={({ size }) => <DecorativeIcon name="phone" size={size} color="white" />}
+      icon={({ size }) => <DecorativeIcon name="phone" size={size} color={theme.extended.onCall} />}
       mode="contained"
-      containerColor={callGreen}
+      containerColor={theme.extended.call}
       size={22}
       onPress={call}
       accessibilityLabel={`Call ${title}`}

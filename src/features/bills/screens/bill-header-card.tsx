@@ -19,7 +19,13 @@ export function BillHeaderCard({ bill }: { bill: Bill }) {
   const chipBelow = useNarrowScreen();
   const chip = <StatusChip status={bill.status} />;
   return (
-    <View style={[styles.card, { backgroundColor: theme.surfaces.card }]} testID="bill-header">
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: theme.surfaces.card, boxShadow: theme.extended.shadowSoft },
+      ]}
+      testID="bill-header"
+    >
       <View style={styles.titleRow}>
         <Badge icon="hammer-wrench" color={billColors.total} size={48} />
         <View style={styles.titleText}>
@@ -117,7 +123,7 @@ function DateChip({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
+  card: { borderRadius: 16, padding: 16, gap: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   titleText: { flex: 1, gap: 2, minWidth: 0 },
   chipBelow: { alignSelf: 'flex-start', marginTop: 4 },

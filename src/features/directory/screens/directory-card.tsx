@@ -9,9 +9,6 @@ const secondLine = 20;
 const lineGap = 2;
 const padding = 12;
 const iconRadius = 20;
-// Paper's elevation-1 shadow as one style: a plain view mounts far faster than a Surface, which
-// matters for a list redrawn on every keystroke.
-const cardShadow = '0px 1px 3px rgba(0, 0, 0, 0.15), 0px 1px 1px rgba(0, 0, 0, 0.3)';
 
 /**
  * The card's height for the system font size: `lines` lines of each text, as the text scales
@@ -44,7 +41,12 @@ export function DirectoryCard({
     <View
       accessible
       accessibilityLabel={`${title}, ${subtitle}`}
-      style={[styles.card, { height, backgroundColor: theme.surfaces.card }]}
+      // Paper's level-1 shadow as one style: a plain view mounts far faster than a Surface,
+      // which matters for a list redrawn on every keystroke.
+      style={[
+        styles.card,
+        { height, backgroundColor: theme.surfaces.card, boxShadow: theme.extended.shadowLevel1 },
+      ]}
       testID="directory-card"
     >
       <IconCircle
@@ -74,7 +76,6 @@ export function DirectoryCard({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 16,
-    boxShadow: cardShadow,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -4,6 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app-theme';
+import { onBrand } from '@/core/theme/brand';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
 import { initialOf } from '@/core/widgets/brand/photo-avatar';
 import { DecorativeIcon, type IconName } from '@/core/widgets/layout/decorative-icon';
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: onBrand.fill,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -8,6 +8,7 @@ import { useWatchController } from '@/core/providers/hooks';
 import { push } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { onBrand } from '@/core/theme/brand';
 import { GradientSurface } from '@/core/widgets/brand/gradient-surface';
 import { SignOutDialog } from '@/core/session/sign-out-dialog';
 import { useSnackbar, useSnackbarClearance } from '@/core/widgets/feedback/snackbar';
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: onBrand.outline,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -8,13 +8,9 @@ import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import type { PollOption } from '../data/poll';
 import { barFraction, roundedPercent } from '../data/poll-texts';
 
-const lightTrack = '#EFF2F7';
-
 /** One option's result: label, share in whole percent, and a bar filled to that share. */
 export function ResultBar({ option, chosen }: { option: PollOption; chosen: boolean }) {
   const theme = useAppTheme();
-  // The pale light-mode track would read as a full bar on a dark card.
-  const trackColor = theme.dark ? theme.colors.surfaceVariant : lightTrack;
   const percent = `${roundedPercent(option.percentage)}%`;
   const spoken = `${option.label}, ${percent}${chosen ? ', your vote' : ''}`;
   return (
@@ -38,7 +34,7 @@ export function ResultBar({ option, chosen }: { option: PollOption; chosen: bool
           {percent}
         </Text>
       </View>
-      <View style={[styles.track, { backgroundColor: trackColor }]}>
+      <View style={[styles.track, { backgroundColor: theme.extended.progressTrack }]}>
         <View
           style={[
             styles.fill,

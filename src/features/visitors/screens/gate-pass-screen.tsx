@@ -11,6 +11,7 @@ import { goTo } from '@/core/router/navigation';
 import { routes } from '@/core/router/routes';
 import { parseIdSegment } from '@/core/router/use-id-param';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { onBrand } from '@/core/theme/brand';
 import { spacedWords } from '@/core/utils/value-words';
 import { DecorativeIcon } from '@/core/widgets/layout/decorative-icon';
 import type { IconName } from '@/core/widgets/feedback/empty-state';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 20, padding: 24, alignItems: 'center', gap: 8 },
   heading: { color: 'white', fontWeight: '700', textAlign: 'center' },
   code: { color: 'white', fontWeight: '900', letterSpacing: 8, textAlign: 'center' },
-  hint: { color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  hint: { color: onBrand.hint, textAlign: 'center' },
   card: { borderRadius: 16, padding: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   rowTexts: { flex: 1, gap: 2 },

@@ -1,5 +1,6 @@
 import { usePathname, useRootNavigationState } from 'expo-router';
-import { useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { authControllerProvider } from '../session/auth-providers';
 import type { SessionState } from '../session/auth-controller';
@@ -8,8 +9,9 @@ import { provider } from '../providers/container';
 import { useRead, useWatchController } from '../providers/hooks';
 import { redirectFor, type GuardSession } from '../router/guard';
 import { goTo, settleOpenedEntry } from '../router/navigation';
+import { useAppTheme } from '../theme/app-theme';
 
-export function guardSessionOf(state: SessionState): GuardSession {
+function guardSessionOf(state: SessionState): GuardSession {
   return {
     restoring: state.phase === 'loading' && !state.known,
     awaitingServer: state.awaitingServer === true,
@@ -35,15 +37,21 @@ class OpenedEntry {
 
 const openedEntryProvider = provider(() => new OpenedEntry());
 
+const signedOut: GuardSession = { restoring: false, awaitingServer: false, signedIn: false };
+
 /**
- * Re-runs the guard on every navigation and every change of the session. The first location
- * it lets stand (the page the app was opened at) is settled once, see `settleOpenedEntry`.
+ * The guard, applied: re-runs `redirectFor` on every navigation and every change of the session,
+ * and gives the gate that keeps a screen from mounting (and loading its data) while the guard is
+ * about to move the resident away from it, e.g. a deep link opened before the session is
+ * restored. The first location it lets stand (the page the app was opened at) is settled once,
+ * see `settleOpenedEntry`.
  */
-export function useSessionGuard(): void {
+export function useSessionGuard(): (routeName: string, screen: ReactNode) => ReactNode {
   const state = useWatchController(authControllerProvider);
   const pathname = usePathname();
   const navigationReady = !!useRootNavigationState()?.key;
   const openedEntry = useRead(openedEntryProvider);
+  const background = useAppTheme().colors.background;
   useEffect(() => {
     if (!navigationReady) return;
     const session = guardSessionOf(state);
@@ -56,10 +64,24 @@ export function useSessionGuard(): void {
       settleOpenedEntry(pathname);
     }
   }, [state, pathname, navigationReady, openedEntry]);
+
+  return useCallback(
+    (routeName: string, screen: ReactNode) => {
+      const session = guardSessionOf(state);
+      const path = pathOfRouteName(routeName);
+      // While restoring, only the start-up screen and what a signed-out resident may see: any
+      // other screen would load data for a session not yet known.
+      const admitted = session.restoring
+        ? path === '/' || redirectFor(signedOut, path) === undefined
+        : redirectFor(session, path) === undefined;
+      return admitted ? screen : <View style={{ flex: 1, backgroundColor: background }} />;
+    },
+    [state, background],
+  );
 }
 
 /** The path a file route stands for: "bills/[id]" → "/bills/[id]", "login/index" → "/login". */
-export function pathOfRouteName(name: string): string {
+function pathOfRouteName(name: string): string {
   const path = `/${name}`.replace(/\/index$/, '');
   return path === '' ? '/' : path;
 }
