@@ -2,8 +2,9 @@ import { ok } from '../http/envelope';
 import { findById } from '../http/record-id';
 import type { Database, FeatureModule } from '../module';
 import { societyDisplayTime } from '../records/local-time';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
-import { ANNOUNCEMENT } from '../openapi/record-schemas';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { ANNOUNCEMENT } from '../../../shared/contract/announcements';
 import { seedAnnouncements } from './seed';
 
 const ANNOUNCEMENT_NOT_FOUND = "We couldn't find that announcement.";

@@ -4,7 +4,7 @@ import { done, ok } from '../http/envelope';
 import { fieldError, HttpError, notFound, unauthenticated } from '../http/errors';
 import { bodySchema, email, secret, text, validate } from '../http/validation';
 import { described, type RouteContract } from '../openapi/contract';
-import { NEW_SESSION, SESSION } from '../openapi/record-schemas';
+import { NEW_SESSION, SESSION } from '../../../shared/contract/auth';
 import type { ModuleContext } from '../module';
 import type { Profiles } from '../society/profile';
 import type { Accounts } from './accounts';

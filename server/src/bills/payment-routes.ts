@@ -4,7 +4,7 @@ import { ok } from '../http/envelope';
 import { HttpError, notFound } from '../http/errors';
 import { bodySchema, oneOf, text, validate } from '../http/validation';
 import { described, notFoundAnswer } from '../openapi/contract';
-import { BILL, CHECKOUT_ORDER, GATEWAY_PAYMENT } from '../openapi/record-schemas';
+import { BILL, CHECKOUT_ORDER, GATEWAY_PAYMENT } from '../../../shared/contract/bills';
 import type { ModuleContext } from '../module';
 import { GatewayUnavailableError } from './gateway/payment-gateway';
 import type { PaymentServices } from './payment-services';

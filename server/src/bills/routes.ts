@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
-import { described, listOf } from '../openapi/contract';
-import { BILL } from '../openapi/record-schemas';
+import { described } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { BILL } from '../../../shared/contract/bills';
 import type { ModuleContext } from '../module';
 import { billId, billReader, billRoute, type IdParams } from './bill-reader';
 import { createPaymentServices } from './payment-services';

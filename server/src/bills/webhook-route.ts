@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { HttpError } from '../http/errors';
-import { described, objectOf } from '../openapi/contract';
+import { described } from '../openapi/contract';
+import { objectOf, oneOf } from '../../../shared/contract/records';
 import type { ModuleContext } from '../module';
 import type { GatewayPayment } from './gateway/payment-gateway';
 import { readGatewayPayment } from './gateway/razorpay-gateway';
@@ -39,11 +40,7 @@ const OUTCOME_OF: Record<Settlement, Outcome> = {
 
 const WEBHOOK_ANSWER = objectOf('What the server did with the event.', {
   required: {
-    outcome: {
-      type: 'string',
-      enum: [...OUTCOMES],
-      description: 'Any 2xx tells the gateway the event arrived; this is for people.',
-    },
+    outcome: oneOf(OUTCOMES, 'Any 2xx tells the gateway the event arrived; this is for people.'),
   },
 });
 

@@ -3,7 +3,7 @@ import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-r
 import { recordTableColumns } from '../records/resident-records';
 import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
-import { COMPLAINT } from '../openapi/record-schemas';
+import { COMPLAINT } from '../../../shared/contract/complaints';
 import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const COMPLAINT_CATEGORIES = [

@@ -1,8 +1,13 @@
 import { listedResidents } from '../directory/listing';
 import { ok } from '../http/envelope';
 import type { Database, FeatureModule } from '../module';
-import { described, listOf } from '../openapi/contract';
-import { COMMITTEE_MEMBER, EMERGENCY_CONTACT, SERVICE_PROVIDER } from '../openapi/record-schemas';
+import { described } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import {
+  COMMITTEE_MEMBER,
+  EMERGENCY_CONTACT,
+  SERVICE_PROVIDER,
+} from '../../../shared/contract/contacts';
 import { seedContacts } from './seed';
 
 function migrateContacts(db: Database): void {

@@ -4,8 +4,9 @@ import { ok } from '../http/envelope';
 import { fieldError } from '../http/errors';
 import { findById } from '../http/record-id';
 import type { ModuleContext } from '../module';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
-import { EVENT } from '../openapi/record-schemas';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { EVENT } from '../../../shared/contract/events';
 import { societyDisplayTime } from '../records/local-time';
 
 export const EVENT_NOT_FOUND = "We couldn't find that event.";

@@ -17,4 +17,4 @@ export interface JsonSchema {
   anyOf?: JsonSchema[];
 }
 
-export type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'array' | 'null';
+type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'array' | 'null';

@@ -3,7 +3,7 @@ import type { Database } from '../module';
 import { PRIORITIES } from '../records/priorities';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
-import { MAINTENANCE_REQUEST } from '../openapi/record-schemas';
+import { MAINTENANCE_REQUEST } from '../../../shared/contract/maintenance-requests';
 import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const MAINTENANCE_CATEGORIES = [

@@ -2,8 +2,9 @@ import { done, ok } from '../http/envelope';
 import { notFound } from '../http/errors';
 import type { FeatureModule } from '../module';
 import { readRecordId } from '../http/record-id';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
-import { NOTIFICATION, UNREAD_COUNT } from '../openapi/record-schemas';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { NOTIFICATION, UNREAD_COUNT } from '../../../shared/contract/notifications';
 import { seedNotifications } from './seed';
 import { migrateNotifications, notificationJson, NotificationStore } from './store';
 

@@ -1,9 +1,11 @@
+import type { TSchema } from '@sinclair/typebox';
+
 import type { JsonSchema } from '../http/json-schema';
 import { RECORD_ID_PATTERN } from '../http/record-id';
 
 /** What one answer of a route carries. */
 export type Answer =
-  | { description: string; data: JsonSchema }
+  | { description: string; data: TSchema }
   /** {"data": null, "message": …}: an action without a payload. */
   | { description: string; done: true }
   /** {"message", "errors"?}, as the shared error handler writes it. */
@@ -47,55 +49,6 @@ export const ID_PARAMS: Record<string, JsonSchema> = {
       'A record id: a positive decimal integer without leading zeros ("7", never "007"); any other text answers 404.',
   },
 };
-
-const componentNames = new WeakMap<JsonSchema, string>();
-
-/** The members of an object: the app fails without a required one; an optional one may also be null. */
-export interface Members {
-  required?: Record<string, JsonSchema>;
-  optional?: Record<string, JsonSchema>;
-}
-
-/** `schema`, or null: how the app takes every member it can do without. */
-function orNull(schema: JsonSchema): JsonSchema {
-  if (componentNames.has(schema) || schema.type === undefined) {
-    return { anyOf: [schema, { type: 'null' }] };
-  }
-  const types = Array.isArray(schema.type) ? schema.type : [schema.type];
-  return { ...schema, type: [...types, 'null'] };
-}
-
-/** An object as the app reads it; other members may be present and are ignored. */
-export function objectOf(description: string, members: Members): JsonSchema {
-  const required = members.required ?? {};
-  const optional = Object.entries(members.optional ?? {}).map(([key, schema]) => [
-    key,
-    orNull(schema),
-  ]);
-  return {
-    type: 'object',
-    description,
-    properties: { ...required, ...Object.fromEntries(optional) },
-    ...(Object.keys(required).length === 0 ? {} : { required: Object.keys(required) }),
-    additionalProperties: true,
-  };
-}
-
-/** A record the server answers with, published once as `name` and referred to wherever it is used. */
-export function record(name: string, description: string, members: Members): JsonSchema {
-  const schema = objectOf(description, members);
-  componentNames.set(schema, name);
-  return schema;
-}
-
-/** The name `schema` is published under, when it is a record. */
-export function componentName(schema: object): string | undefined {
-  return componentNames.get(schema as JsonSchema);
-}
-
-export function listOf(item: JsonSchema): JsonSchema {
-  return { type: 'array', items: item };
-}
 
 export const notFoundAnswer = (description = 'No such record for this resident.'): Answer => ({
   description,

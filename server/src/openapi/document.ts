@@ -1,5 +1,6 @@
 import type { JsonSchema } from '../http/json-schema';
-import { componentName, type Answer, type RouteContract } from './contract';
+import { componentName } from '../../../shared/contract/records';
+import type { Answer, RouteContract } from './contract';
 
 export interface DocumentedRoute {
   method: string;

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createTestServer, API } from '../testing/test-server';
-import { described, listOf, record } from './contract';
+import { Type, type TSchema } from '@sinclair/typebox';
+
+import { listOf, record } from '../../../shared/contract/records';
+import { described } from './contract';
 import { buildOpenApiDocument } from './document';
 import { DOCUMENT_FILE, servedDocumentText } from './write-document';
 
@@ -105,12 +108,12 @@ describe('the published API document', () => {
 });
 
 describe('records in the document', () => {
-  const inner = record('Inner', 'Held by the outer.', { required: { id: { type: 'integer' } } });
+  const inner = record('Inner', 'Held by the outer.', { required: { id: Type.Integer() } });
   const outer = record('Outer', 'Holds an inner.', {
     required: { inner },
     optional: { spare: inner },
   });
-  const route = (path: string, data: object) => ({
+  const route = (path: string, data: TSchema) => ({
     method: 'GET',
     path,
     contract: described({ summary: path, tag: 'T', answers: { 200: { description: 'x', data } } })

@@ -4,8 +4,9 @@ import { ok } from '../http/envelope';
 import { fieldError, HttpError } from '../http/errors';
 import { findById } from '../http/record-id';
 import { bodySchema, integer, validate } from '../http/validation';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
-import { POLL } from '../openapi/record-schemas';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { POLL } from '../../../shared/contract/polls';
 import type { ModuleContext } from '../module';
 import { OPEN_STATUS, PollStore } from './store';
 

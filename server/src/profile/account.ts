@@ -12,7 +12,7 @@ import { fieldError, unauthenticated } from '../http/errors';
 import { bodySchema, optional, rule, secret, text, validate, type Rule } from '../http/validation';
 import type { JsonSchema } from '../http/json-schema';
 import { described } from '../openapi/contract';
-import { USER } from '../openapi/record-schemas';
+import { USER } from '../../../shared/contract/auth';
 import type { ModuleContext } from '../module';
 import { createProfiles } from '../society/profile';
 

@@ -1,3 +1,4 @@
+import type { TSchema } from '@sinclair/typebox';
 import { FIELD_LIMITS } from '../../../shared/field-limits';
 import type { FastifyInstance } from 'fastify';
 
@@ -14,9 +15,9 @@ import {
   type Schema,
 } from '../http/validation';
 import type { ModuleContext } from '../module';
-import type { JsonSchema } from '../http/json-schema';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
-import { FAMILY_MEMBER, VEHICLE } from '../openapi/record-schemas';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
+import { FAMILY_MEMBER, VEHICLE } from '../../../shared/contract/profile';
 import { insertRow, type SqlValue } from '../records/insert-row';
 import { readRecordId } from '../http/record-id';
 import { calendarDay } from '../society/society-time';
@@ -45,7 +46,7 @@ interface HouseholdTable {
   /** The record's name in messages. */
   noun: string;
   /** An entry as the API answers with it. */
-  record: JsonSchema;
+  record: TSchema;
   /** The columns a resident may set, in the order of the JSON answer. */
   schema: (now: () => Date) => Schema;
 }

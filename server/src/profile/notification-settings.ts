@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { NOTIFICATION_SETTINGS_RECORD } from '../../../shared/contract/profile';
 import { NOTIFICATION_SETTINGS } from '../../../shared/notification-settings';
 
 import { ok } from '../http/envelope';
 import { bodySchema, rule, validate, type Rule } from '../http/validation';
 import type { JsonSchema } from '../http/json-schema';
-import { described, record } from '../openapi/contract';
+import { described } from '../openapi/contract';
 import type { Database, ModuleContext } from '../module';
 
 export type NotificationSetting = (typeof NOTIFICATION_SETTINGS)[number];
@@ -36,12 +37,6 @@ const SETTINGS_BODY = Object.fromEntries(
   NOTIFICATION_SETTINGS.map((name) => [name, flag()]),
 ) as Record<NotificationSetting, Rule<boolean>>;
 
-const SETTINGS_RECORD = record(
-  'NotificationSettings',
-  'Which kinds of notification the resident gets; a kind turned off is left out of the list.',
-  { required: Object.fromEntries(NOTIFICATION_SETTINGS.map((name) => [name, BOOLEAN])) },
-);
-
 export function registerNotificationSettings(api: FastifyInstance, ctx: ModuleContext): void {
   const select = ctx.db.prepare(
     `SELECT ${NOTIFICATION_SETTINGS.join(', ')} FROM notification_settings WHERE user_id = ?`,
@@ -65,7 +60,7 @@ export function registerNotificationSettings(api: FastifyInstance, ctx: ModuleCo
     described({
       summary: 'Which kinds of notification the resident gets; every kind is on until changed.',
       tag,
-      answers: { 200: { description: 'The settings.', data: SETTINGS_RECORD } },
+      answers: { 200: { description: 'The settings.', data: NOTIFICATION_SETTINGS_RECORD } },
     }),
     async (request) => {
       const resident = ctx.requireResident(request);
@@ -79,7 +74,9 @@ export function registerNotificationSettings(api: FastifyInstance, ctx: ModuleCo
       summary: 'Store all five settings at once; the notification list honours them.',
       tag,
       body: bodySchema(SETTINGS_BODY),
-      answers: { 200: { description: 'The settings as now stored.', data: SETTINGS_RECORD } },
+      answers: {
+        200: { description: 'The settings as now stored.', data: NOTIFICATION_SETTINGS_RECORD },
+      },
     }),
     async (request) => {
       const resident = ctx.requireResident(request);

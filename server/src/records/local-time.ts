@@ -12,10 +12,6 @@ export function societyLocalIso(moment: Date, zone: string): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** What the API document says of a time the server writes for people to read. */
-export const DISPLAY_TIME_DESCRIPTION =
-  'A moment written for people in the society’s local time, such as "23 Dec 2026, 9:45 am"; shown unchanged.';
-
 /**
  * A stored moment as people read it in the society's local time ("23 Dec 2026, 9:45 am").
  * Stored text with a zone (or Z) is that moment; text without one is already society-local.

@@ -1,11 +1,12 @@
+import type { TSchema } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../http/envelope';
 import { fieldError, forbidden } from '../http/errors';
 import { findById } from '../http/record-id';
 import { bodySchema, integer, validateEach, type Schema, type Valid } from '../http/validation';
-import type { JsonSchema } from '../http/json-schema';
-import { described, ID_PARAMS, listOf, notFoundAnswer } from '../openapi/contract';
+import { described, ID_PARAMS, notFoundAnswer } from '../openapi/contract';
+import { listOf } from '../../../shared/contract/records';
 import type { ModuleContext, Resident } from '../module';
 import type { FlatJson } from '../society/flat-json';
 
@@ -40,7 +41,7 @@ export interface ResidentRecordsDefinition<Row extends RecordRow, S extends Sche
   /** Whether GET {path}/:id is offered. */
   withShow: boolean;
   /** A record as the API answers with it. */
-  record: JsonSchema;
+  record: TSchema;
   toJson(row: Row, flat: FlatJson | null): object;
   create: {
     /** The body's fields besides "flat_id", which every create takes. */

@@ -1,39 +1,12 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { RESIDENCY, SOCIETY, USER } from '../../../shared/contract/auth';
 import type { Database, Resident } from '../module';
-import { createFlatReader, type FlatJson } from './flat-json';
+import { createFlatReader } from './flat-json';
 
-interface SocietyJson {
-  id: number;
-  name: string;
-  slug: string;
-  city: string | null;
-  state: string | null;
-  logo_url: string | null;
-}
-
-interface ResidencyJson {
-  residency_id: number;
-  resident_type: string;
-  is_primary: boolean;
-  flat: FlatJson;
-}
-
-interface UserJson {
-  id: number;
-  name: string;
-  email: string;
-  phone: string | null;
-  profile_photo_url: string | null;
-  gender: string | null;
-  date_of_birth: string | null;
-  address: string | null;
-  city: string | null;
-  state: string | null;
-  country: string | null;
-  postal_code: string | null;
-  status: string;
-  roles: string[];
-  flats: ResidencyJson[];
-}
+type SocietyJson = Static<typeof SOCIETY>;
+type ResidencyJson = Static<typeof RESIDENCY>;
+type UserJson = Static<typeof USER>;
 
 interface UserRow {
   id: number;

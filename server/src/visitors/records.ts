@@ -5,7 +5,7 @@ import { localDateTime } from '../society/society-time';
 import type { RecordRow, ResidentRecordsDefinition } from '../records/resident-records';
 import { recordTableColumns } from '../records/resident-records';
 import { createPassCodeIssuer } from './pass-codes';
-import { VISITOR } from '../openapi/record-schemas';
+import { VISITOR } from '../../../shared/contract/visitors';
 import { FIELD_LIMITS } from '../../../shared/field-limits';
 
 const VISITOR_PURPOSES = ['guest', 'delivery', 'cab', 'service', 'other'] as const;

@@ -1,3 +1,4 @@
+import type { Static, TSchema } from '@sinclair/typebox';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
@@ -8,6 +9,37 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 export type JsonValue =
   null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
+
+declare const declared: unique symbol;
+
+/**
+ * A JSON object read as the record `R` declares it (the server's declaration, types only): the
+ * readers below take only the names of its members, so a reader of a renamed or removed member
+ * fails to compile. The object itself is the same JSON, read with the same rules.
+ */
+export type Fields<R> = JsonObject & { readonly [declared]: R };
+
+/** `json` as a value of the record declared by `Schema`. */
+export function fieldsOf<Schema extends TSchema>(json: JsonObject): Fields<Static<Schema>> {
+  return json as Fields<Static<Schema>>;
+}
+
+/** The member names a reader may ask of `J`: those its record declares, or any for plain JSON. */
+export type FieldName<J extends JsonObject> = J extends Fields<infer R> ? keyof R & string : string;
+
+/** Member `K` of `J` as an object of its own declaration. */
+type Inner<J extends JsonObject, K> =
+  J extends Fields<infer R> ? (K extends keyof R ? Fields<NonNullable<R[K]>> : never) : JsonObject;
+
+/** An element of list member `K` of `J`, as an object of its own declaration. */
+type Element<J extends JsonObject, K> =
+  J extends Fields<infer R>
+    ? K extends keyof R
+      ? NonNullable<R[K]> extends readonly (infer E)[]
+        ? Fields<E>
+        : never
+      : never
+    : JsonObject;
 
 /** A server answer that does not have the shape a record needs. Never an ApiException. */
 export class FormatError extends Error {
@@ -119,13 +151,17 @@ function asList(key: string, value: unknown): JsonValue[] {
 }
 
 function required<T>(read: (key: string, value: unknown) => T) {
-  return (json: JsonObject, key: string): T => read(key, json[key]);
+  return <J extends JsonObject>(json: J, key: FieldName<J>): T => read(key, json[key]);
 }
 
 function optional<T>(read: (key: string, value: unknown) => T) {
-  function readOptional(json: JsonObject, key: string): T | undefined;
-  function readOptional(json: JsonObject, key: string, fallback: T): T;
-  function readOptional(json: JsonObject, key: string, fallback?: T): T | undefined {
+  function readOptional<J extends JsonObject>(json: J, key: FieldName<J>): T | undefined;
+  function readOptional<J extends JsonObject>(json: J, key: FieldName<J>, fallback: T): T;
+  function readOptional<J extends JsonObject>(
+    json: J,
+    key: FieldName<J>,
+    fallback?: T,
+  ): T | undefined {
     const value = json[key];
     return value === undefined || value === null ? fallback : read(key, value);
   }
@@ -136,24 +172,43 @@ export const readInt = required(asInt);
 export const readNumber = required(asNumber);
 export const readText = required(asText);
 export const readBool = required(asBool);
-export const readObject = required(asObject);
 
 export const readOptionalInt = optional(asInt);
 export const readOptionalNumber = optional(asNumber);
 export const readOptionalText = optional(asText);
 export const readOptionalBool = optional(asBool);
-export const readOptionalObject = optional(asObject);
+
+export function readObject<J extends JsonObject, K extends FieldName<J>>(
+  json: J,
+  key: K,
+): Inner<J, K> {
+  return asObject(key, json[key]) as Inner<J, K>;
+}
+
+export function readOptionalObject<J extends JsonObject, K extends FieldName<J>>(
+  json: J,
+  key: K,
+): Inner<J, K> | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : readObject(json, key);
+}
 
 /** A required list whose every element is an object built by `build`; one bad element fails all. */
-export function readList<T>(json: JsonObject, key: string, build: (item: JsonObject) => T): T[] {
-  return asList(key, json[key]).map((item, index) => build(asObject(`${key}[${index}]`, item)));
+export function readList<J extends JsonObject, K extends FieldName<J>, T>(
+  json: J,
+  key: K,
+  build: (item: Element<J, K>) => T,
+): T[] {
+  return asList(key, json[key]).map((item, index) =>
+    build(asObject(`${key}[${index}]`, item) as Element<J, K>),
+  );
 }
 
 /** An optional list of objects; absent or null gives the empty list. */
-export function readOptionalList<T>(
-  json: JsonObject,
-  key: string,
-  build: (item: JsonObject) => T,
+export function readOptionalList<J extends JsonObject, K extends FieldName<J>, T>(
+  json: J,
+  key: K,
+  build: (item: Element<J, K>) => T,
 ): T[] {
   const value = json[key];
   return value === undefined || value === null ? [] : readList(json, key, build);
@@ -166,7 +221,10 @@ export function jsonToText(value: JsonValue): string {
 }
 
 /** Optional member of any JSON type, held as its text form. */
-export function readAnyAsText(json: JsonObject, key: string): string | undefined {
+export function readAnyAsText<J extends JsonObject>(
+  json: J,
+  key: FieldName<J>,
+): string | undefined {
   const value = json[key];
   return value === undefined || value === null ? undefined : jsonToText(value);
 }

@@ -1,4 +1,6 @@
+import type { FLAT } from '../../../shared/contract/flats';
 import {
+  fieldsOf,
   readAnyAsText,
   readInt,
   readOptionalInt,
@@ -26,7 +28,8 @@ export class Flat {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Flat {
+  static fromJson(raw: JsonObject): Flat {
+    const json = fieldsOf<typeof FLAT>(raw);
     const flatNumber = readText(json, 'flat_number');
     const block = readOptionalObject(json, 'block');
     return new Flat({

@@ -1,4 +1,12 @@
-import { readInt, readObject, readOptionalBool, readText, type JsonObject } from '../api/json';
+import type { RESIDENCY } from '../../../shared/contract/auth';
+import {
+  fieldsOf,
+  readInt,
+  readObject,
+  readOptionalBool,
+  readText,
+  type JsonObject,
+} from '../api/json';
 import { Flat } from './flat';
 import type { Members } from './members';
 
@@ -14,7 +22,8 @@ export class Residency {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Residency {
+  static fromJson(raw: JsonObject): Residency {
+    const json = fieldsOf<typeof RESIDENCY>(raw);
     return new Residency({
       residencyId: readInt(json, 'residency_id'),
       residentType: readText(json, 'resident_type'),

@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '../api/json';
+import type { SOCIETY } from '../../../shared/contract/auth';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '../api/json';
 import type { Members } from './members';
 
 export class Society {
@@ -14,7 +15,8 @@ export class Society {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Society {
+  static fromJson(raw: JsonObject): Society {
+    const json = fieldsOf<typeof SOCIETY>(raw);
     return new Society({
       id: readInt(json, 'id'),
       name: readText(json, 'name'),

@@ -1,10 +1,13 @@
+import type { USER } from '../../../shared/contract/auth';
 import {
+  fieldsOf,
   FormatError,
   jsonToText,
   readInt,
   readOptionalList,
   readOptionalText,
   readText,
+  type FieldName,
   type JsonObject,
 } from '../api/json';
 import { Residency } from './residency';
@@ -32,7 +35,8 @@ export class UserProfile {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): UserProfile {
+  static fromJson(raw: JsonObject): UserProfile {
+    const json = fieldsOf<typeof USER>(raw);
     return new UserProfile({
       id: readInt(json, 'id'),
       name: readText(json, 'name'),
@@ -47,7 +51,7 @@ export class UserProfile {
       country: readOptionalText(json, 'country'),
       postalCode: readOptionalText(json, 'postal_code'),
       status: readOptionalText(json, 'status'),
-      roles: readRoles(json),
+      roles: readRoles(json, 'roles'),
       flats: readOptionalList(json, 'flats', Residency.fromJson),
     });
   }
@@ -58,9 +62,9 @@ export class UserProfile {
   }
 }
 
-function readRoles(json: JsonObject): string[] | undefined {
-  const roles = json.roles;
+function readRoles<J extends JsonObject>(json: J, key: FieldName<J>): string[] | undefined {
+  const roles = json[key];
   if (roles === undefined || roles === null) return undefined;
-  if (!Array.isArray(roles)) throw new FormatError('"roles" must be a list');
+  if (!Array.isArray(roles)) throw new FormatError(`"${key}" must be a list`);
   return roles.map(jsonToText);
 }

@@ -1,4 +1,6 @@
+import type { AMENITY_BOOKING } from '../../../../shared/contract/amenities';
 import {
+  fieldsOf,
   readBool,
   readInt,
   readObject,
@@ -33,14 +35,15 @@ export class AmenityBooking {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): AmenityBooking {
+  static fromJson(raw: JsonObject): AmenityBooking {
+    const json = fieldsOf<typeof AMENITY_BOOKING>(raw);
     const start = readSocietyMoment(json, 'starts_at');
     const amenity = readObject(json, 'amenity');
     // Checked for their type although nothing shows them.
     readInt(amenity, 'id');
     readOptionalText(amenity, 'icon');
     const flat = readOptionalObject(json, 'flat');
-    for (const key of ['cancellable_until', 'created_at', 'cancelled_at']) {
+    for (const key of ['cancellable_until', 'created_at', 'cancelled_at'] as const) {
       readOptionalText(json, key);
     }
     return new AmenityBooking({

@@ -1,4 +1,5 @@
-import { readInt, readOptionalInt, readText, type JsonObject } from '@/core/api/json';
+import type { AMENITY_SLOT } from '../../../../shared/contract/amenities';
+import { fieldsOf, readInt, readOptionalInt, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 import { minutesAfterStartDay, readSocietyMoment, type SocietyMoment } from './society-moment';
@@ -24,7 +25,8 @@ export class AmenitySlot {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): AmenitySlot {
+  static fromJson(raw: JsonObject): AmenitySlot {
+    const json = fieldsOf<typeof AMENITY_SLOT>(raw);
     const start = readSocietyMoment(json, 'starts_at');
     const state = readText(json, 'state');
     // A state this app does not know yet is one it cannot offer for booking.

@@ -1,9 +1,14 @@
+import type { Static } from '@sinclair/typebox';
+
+import type { AMENITY } from '../../../../shared/contract/amenities';
 import {
+  fieldsOf,
   readBool,
   readInt,
   readList,
   readOptionalText,
   readText,
+  type Fields,
   type JsonObject,
 } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
@@ -15,7 +20,9 @@ export interface OpeningHours {
   readonly closes: number;
 }
 
-function readOpeningHours(json: JsonObject): OpeningHours {
+function readOpeningHours(
+  json: Fields<Static<typeof AMENITY>['opening_hours'][number]>,
+): OpeningHours {
   return {
     weekday: readInt(json, 'weekday'),
     opens: readInt(json, 'opens_minute'),
@@ -49,7 +56,8 @@ export class Amenity {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Amenity {
+  static fromJson(raw: JsonObject): Amenity {
+    const json = fieldsOf<typeof AMENITY>(raw);
     return new Amenity({
       id: readInt(json, 'id'),
       name: readText(json, 'name'),

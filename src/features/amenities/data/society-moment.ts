@@ -1,4 +1,4 @@
-import { FormatError, readText, type JsonObject } from '@/core/api/json';
+import { FormatError, readText, type FieldName, type JsonObject } from '@/core/api/json';
 
 /**
  * A moment as the society's clock shows it, read from the text the server writes
@@ -13,7 +13,7 @@ export interface SocietyMoment {
 
 const MOMENT = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
-export function readSocietyMoment(json: JsonObject, key: string): SocietyMoment {
+export function readSocietyMoment<J extends JsonObject>(json: J, key: FieldName<J>): SocietyMoment {
   const text = readText(json, key);
   const match = MOMENT.exec(text);
   const [, date, hours, minutes] = match ?? [];

@@ -1,4 +1,6 @@
+import type { ANNOUNCEMENT } from '../../../../shared/contract/announcements';
 import {
+  fieldsOf,
   readInt,
   readOptionalBool,
   readOptionalText,
@@ -22,7 +24,8 @@ export class Announcement {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Announcement {
+  static fromJson(raw: JsonObject): Announcement {
+    const json = fieldsOf<typeof ANNOUNCEMENT>(raw);
     // Checked for its type although nothing shows it.
     readOptionalText(json, 'expires_at');
     return new Announcement({

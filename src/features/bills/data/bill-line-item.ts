@@ -1,4 +1,5 @@
-import { readNumber, readText, type JsonObject } from '@/core/api/json';
+import type { BILL_LINE_ITEM } from '../../../../shared/contract/bills';
+import { fieldsOf, readNumber, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** One line of a bill's breakdown. */
@@ -11,7 +12,8 @@ export class BillLineItem {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): BillLineItem {
+  static fromJson(raw: JsonObject): BillLineItem {
+    const json = fieldsOf<typeof BILL_LINE_ITEM>(raw);
     return new BillLineItem({
       label: readText(json, 'label'),
       amount: readNumber(json, 'amount'),

@@ -1,4 +1,6 @@
+import type { BILL } from '../../../../shared/contract/bills';
 import {
+  fieldsOf,
   readInt,
   readOptionalBool,
   readNumber,
@@ -39,7 +41,8 @@ export class Bill {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Bill {
+  static fromJson(raw: JsonObject): Bill {
+    const json = fieldsOf<typeof BILL>(raw);
     const flat = readOptionalObject(json, 'flat');
     return new Bill({
       id: readInt(json, 'id'),

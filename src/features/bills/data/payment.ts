@@ -1,4 +1,5 @@
-import { readInt, readNumber, readOptionalText, type JsonObject } from '@/core/api/json';
+import type { PAYMENT } from '../../../../shared/contract/bills';
+import { fieldsOf, readInt, readNumber, readOptionalText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /**
@@ -30,7 +31,8 @@ export class Payment {
     return this.kind === 'overpayment';
   }
 
-  static fromJson(json: JsonObject): Payment {
+  static fromJson(raw: JsonObject): Payment {
+    const json = fieldsOf<typeof PAYMENT>(raw);
     return new Payment({
       id: readInt(json, 'id'),
       kind: readOptionalText(json, 'kind', 'payment'),

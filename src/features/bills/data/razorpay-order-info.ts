@@ -1,4 +1,6 @@
+import type { CHECKOUT_ORDER } from '../../../../shared/contract/bills';
 import {
+  fieldsOf,
   readInt,
   readOptionalObject,
   readOptionalText,
@@ -26,7 +28,8 @@ export class RazorpayOrderInfo {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): RazorpayOrderInfo {
+  static fromJson(raw: JsonObject): RazorpayOrderInfo {
+    const json = fieldsOf<typeof CHECKOUT_ORDER>(raw);
     const prefill = readOptionalObject(json, 'prefill');
     return new RazorpayOrderInfo({
       razorpayOrderId: readText(json, 'razorpay_order_id'),

@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { COMMITTEE_MEMBER } from '../../../../shared/contract/contacts';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** A member of the managing committee. */
@@ -14,7 +15,8 @@ export class CommitteeMember {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): CommitteeMember {
+  static fromJson(raw: JsonObject): CommitteeMember {
+    const json = fieldsOf<typeof COMMITTEE_MEMBER>(raw);
     return new CommitteeMember({
       userId: readInt(json, 'user_id'),
       name: readText(json, 'name'),

@@ -1,4 +1,6 @@
+import type { COMPLAINT } from '../../../../shared/contract/complaints';
 import {
+  fieldsOf,
   readInt,
   readOptionalObject,
   readOptionalText,
@@ -37,10 +39,12 @@ export class Complaint {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Complaint {
+  static fromJson(raw: JsonObject): Complaint {
+    const json = fieldsOf<typeof COMPLAINT>(raw);
     const flat = readOptionalObject(json, 'flat');
     // Checked for their type although nothing shows them.
-    for (const key of ['resolved_at', 'closed_at', 'created_at']) readOptionalText(json, key);
+    for (const key of ['resolved_at', 'closed_at', 'created_at'] as const)
+      readOptionalText(json, key);
     return new Complaint({
       id: readInt(json, 'id'),
       category: readText(json, 'category'),

@@ -1,4 +1,6 @@
+import type { DIRECTORY_ENTRY } from '../../../../shared/contract/directory';
 import {
+  fieldsOf,
   readInt,
   readObject,
   readOptionalBool,
@@ -23,7 +25,8 @@ export class DirectoryEntry {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): DirectoryEntry {
+  static fromJson(raw: JsonObject): DirectoryEntry {
+    const json = fieldsOf<typeof DIRECTORY_ENTRY>(raw);
     // Not shown, but a value of another type still makes the entry malformed.
     readOptionalBool(json, 'is_primary');
     readOptionalText(json, 'email');

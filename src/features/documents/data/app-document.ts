@@ -1,4 +1,6 @@
+import type { DOCUMENT } from '../../../../shared/contract/documents';
 import {
+  fieldsOf,
   readInt,
   readOptionalInt,
   readOptionalText,
@@ -22,10 +24,11 @@ export class AppDocument {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): AppDocument {
+  static fromJson(raw: JsonObject): AppDocument {
+    const json = fieldsOf<typeof DOCUMENT>(raw);
     // Checked for their type although nothing shows them.
     readText(json, 'file_name');
-    for (const key of ['mime_type', 'uploaded_at']) readOptionalText(json, key);
+    for (const key of ['mime_type', 'uploaded_at'] as const) readOptionalText(json, key);
     return new AppDocument({
       id: readInt(json, 'id'),
       title: readText(json, 'title'),

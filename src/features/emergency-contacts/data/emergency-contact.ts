@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { EMERGENCY_CONTACT } from '../../../../shared/contract/contacts';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** One of the society's emergency numbers. */
@@ -14,7 +15,8 @@ export class EmergencyContact {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): EmergencyContact {
+  static fromJson(raw: JsonObject): EmergencyContact {
+    const json = fieldsOf<typeof EMERGENCY_CONTACT>(raw);
     return new EmergencyContact({
       id: readInt(json, 'id'),
       label: readText(json, 'label'),

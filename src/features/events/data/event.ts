@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { EVENT } from '../../../../shared/contract/events';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** The two groups the server splits events into; the app never compares dates itself. */
@@ -18,10 +19,11 @@ export class Event {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Event {
+  static fromJson(raw: JsonObject): Event {
+    const json = fieldsOf<typeof EVENT>(raw);
     // Checked for their type although nothing shows them.
     readText(json, 'status');
-    for (const key of ['end_at', 'posted_by']) readOptionalText(json, key);
+    for (const key of ['end_at', 'posted_by'] as const) readOptionalText(json, key);
     return new Event({
       id: readInt(json, 'id'),
       title: readText(json, 'title'),

@@ -1,4 +1,6 @@
+import type { MAINTENANCE_REQUEST } from '../../../../shared/contract/maintenance-requests';
 import {
+  fieldsOf,
   readInt,
   readOptionalObject,
   readOptionalText,
@@ -39,10 +41,11 @@ export class MaintenanceRequest {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): MaintenanceRequest {
+  static fromJson(raw: JsonObject): MaintenanceRequest {
+    const json = fieldsOf<typeof MAINTENANCE_REQUEST>(raw);
     const flat = readOptionalObject(json, 'flat');
     // Checked for their type although nothing shows them.
-    for (const key of ['raised_by_name', 'resolved_at', 'closed_at', 'created_at']) {
+    for (const key of ['raised_by_name', 'resolved_at', 'closed_at', 'created_at'] as const) {
       readOptionalText(json, key);
     }
     return new MaintenanceRequest({

@@ -1,4 +1,6 @@
+import type { NOTIFICATION } from '../../../../shared/contract/notifications';
 import {
+  fieldsOf,
   readInt,
   readOptionalBool,
   readOptionalObject,
@@ -35,7 +37,8 @@ export class AppNotification {
     return emojiByType.get(this.type) ?? otherEmoji;
   }
 
-  static fromJson(json: JsonObject): AppNotification {
+  static fromJson(raw: JsonObject): AppNotification {
+    const json = fieldsOf<typeof NOTIFICATION>(raw);
     // Checked for their type although nothing shows them.
     readOptionalObject(json, 'data');
     readOptionalText(json, 'created_at');

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@/core/api/api-client';
-import { readDataList, readDataObject, readInt } from '@/core/api/json';
+import { fieldsOf, readDataList, readDataObject, readInt } from '@/core/api/json';
+
+import type { UNREAD_COUNT } from '../../../../shared/contract/notifications';
 
 import { AppNotification } from './app-notification';
 
@@ -11,10 +13,8 @@ export class NotificationRepository {
   }
 
   async unreadCount(signal?: AbortSignal): Promise<number> {
-    return readInt(
-      readDataObject(await this.api.get('/notifications/unread-count', { signal })),
-      'count',
-    );
+    const body = await this.api.get('/notifications/unread-count', { signal });
+    return readInt(fieldsOf<typeof UNREAD_COUNT>(readDataObject(body)), 'count');
   }
 
   async markRead(id: number): Promise<void> {

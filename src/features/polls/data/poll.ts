@@ -1,4 +1,6 @@
+import type { POLL, POLL_OPTION } from '../../../../shared/contract/polls';
 import {
+  fieldsOf,
   readInt,
   readList,
   readNumber,
@@ -20,7 +22,8 @@ export class PollOption {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): PollOption {
+  static fromJson(raw: JsonObject): PollOption {
+    const json = fieldsOf<typeof POLL_OPTION>(raw);
     // Checked for its type although nothing shows it.
     readInt(json, 'votes_count');
     return new PollOption({
@@ -51,7 +54,8 @@ export class Poll {
     return this.status === 'open';
   }
 
-  static fromJson(json: JsonObject): Poll {
+  static fromJson(raw: JsonObject): Poll {
+    const json = fieldsOf<typeof POLL>(raw);
     readOptionalText(json, 'closes_at');
     return new Poll({
       id: readInt(json, 'id'),

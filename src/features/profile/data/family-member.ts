@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { FAMILY_MEMBER } from '../../../../shared/contract/profile';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** One person of the resident's household. */
@@ -13,9 +14,10 @@ export class FamilyMember {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): FamilyMember {
+  static fromJson(raw: JsonObject): FamilyMember {
+    const json = fieldsOf<typeof FAMILY_MEMBER>(raw);
     // Checked for their type although nothing shows them.
-    for (const key of ['date_of_birth', 'occupation', 'medical_info', 'status']) {
+    for (const key of ['date_of_birth', 'occupation', 'medical_info', 'status'] as const) {
       readOptionalText(json, key);
     }
     return new FamilyMember({

@@ -1,4 +1,5 @@
-import { readBool, type JsonObject } from '@/core/api/json';
+import type { NOTIFICATION_SETTINGS_RECORD } from '../../../../shared/contract/profile';
+import { fieldsOf, readBool, type JsonObject } from '@/core/api/json';
 
 import { NOTIFICATION_SETTINGS } from '../../../../shared/notification-settings';
 
@@ -22,7 +23,8 @@ export class NotificationSettings {
     return { ...this.flags };
   }
 
-  static fromJson(json: JsonObject): NotificationSettings {
+  static fromJson(raw: JsonObject): NotificationSettings {
+    const json = fieldsOf<typeof NOTIFICATION_SETTINGS_RECORD>(raw);
     const flags = Object.fromEntries(
       NOTIFICATION_SETTINGS.map((key) => [key, readBool(json, key)]),
     );

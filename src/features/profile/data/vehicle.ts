@@ -1,4 +1,6 @@
+import type { VEHICLE } from '../../../../shared/contract/profile';
 import {
+  fieldsOf,
   readInt,
   readOptionalInt,
   readOptionalText,
@@ -20,9 +22,10 @@ export class Vehicle {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): Vehicle {
+  static fromJson(raw: JsonObject): Vehicle {
+    const json = fieldsOf<typeof VEHICLE>(raw);
     // Checked for their type although nothing shows them: a "year" sent as text fails the record.
-    for (const key of ['color', 'status']) readOptionalText(json, key);
+    for (const key of ['color', 'status'] as const) readOptionalText(json, key);
     readOptionalInt(json, 'year');
     return new Vehicle({
       id: readInt(json, 'id'),

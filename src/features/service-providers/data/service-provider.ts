@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { SERVICE_PROVIDER } from '../../../../shared/contract/contacts';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** A trade or service that the society lists for residents. */
@@ -14,7 +15,8 @@ export class ServiceProvider {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): ServiceProvider {
+  static fromJson(raw: JsonObject): ServiceProvider {
+    const json = fieldsOf<typeof SERVICE_PROVIDER>(raw);
     return new ServiceProvider({
       id: readInt(json, 'id'),
       name: readText(json, 'name'),

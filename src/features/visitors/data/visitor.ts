@@ -1,4 +1,5 @@
-import { readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
+import type { VISITOR } from '../../../../shared/contract/visitors';
+import { fieldsOf, readInt, readOptionalText, readText, type JsonObject } from '@/core/api/json';
 import type { Members } from '@/core/models/members';
 
 /** Purpose values in the order the invitation offers them. */
@@ -36,7 +37,8 @@ export class Visitor {
     );
   }
 
-  static fromJson(json: JsonObject): Visitor {
+  static fromJson(raw: JsonObject): Visitor {
+    const json = fieldsOf<typeof VISITOR>(raw);
     // Checked for its type although nothing shows it.
     readOptionalText(json, 'notes');
     return new Visitor({
