@@ -93,7 +93,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       answers: { 200: { description: 'The amenities.', data: listOf(AMENITY) } },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(store.list(resident.societyId).map(amenityJson));
     },
   );
@@ -110,7 +110,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(amenityJson(amenityOf(resident.societyId, request.params.id)));
     },
   );
@@ -137,7 +137,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const amenity = amenityOf(resident.societyId, request.params.id);
       const date =
         typeof request.query.date === 'string' ? parseSocietyDate(request.query.date) : null;
@@ -197,7 +197,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     async (request, reply) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const amenity = amenityOf(resident.societyId, request.params.id);
       const { flat_id: flatId, starts_at: start } = validate(request.body, BOOKING_BODY);
       if (!resident.flatIds.includes(flatId)) throw forbidden(FOREIGN_FLAT);
@@ -255,7 +255,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const when = request.query.when ?? 'upcoming';
       if (when !== 'upcoming' && when !== 'past') throw fieldError('when', WHEN_INVALID);
       return ok(store.bookingsOf(resident.flatIds, when, ctx.now()).map(bookingJson));
@@ -275,7 +275,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const row = findById(
         request.params.id,
         (id) => store.booking(resident.flatIds, id),
