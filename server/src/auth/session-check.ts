@@ -30,7 +30,7 @@ export function installSessionCheck(api: FastifyInstance, residentOf: ResidentOf
     }
   });
 
-  api.addHook('onRequest', async function checkSession(request) {
+  api.addHook('onRequest', async function refuseWithoutSession(request) {
     const contract = request.routeOptions.config.contract;
     // Only the scope's "no such path" answer has none: every route was checked above.
     if (contract === undefined || !needsSession(contract)) return;
