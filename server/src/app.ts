@@ -4,7 +4,8 @@ import { DEMO_CODE_SENDER, type CodeSender } from './auth/code-delivery';
 import { amenitiesModule } from './amenities/module';
 import { announcementsModule } from './announcements/module';
 import { authModule } from './auth/module';
-import { createRequireResident, createSessionOf } from './auth/resident-auth';
+import { createResidentOf, createSessionOf } from './auth/resident-auth';
+import { installSessionCheck } from './auth/session-check';
 import { createSessionTokens } from './auth/session-tokens';
 import { createSignInBudgets } from './auth/sign-in-budgets';
 import { billsModule } from './bills/module';
@@ -94,7 +95,6 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     signInBudgets: createSignInBudgets(config.limits, now),
     config,
     now,
-    requireResident: createRequireResident(sessionOf, createProfiles(db)),
     flatJson: createFlatReader(db),
   };
 
@@ -121,6 +121,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       installRequestBudgets(api, config.requestLimits, now, sessionOf);
+      installSessionCheck(api, createResidentOf(sessionOf, createProfiles(db)));
       for (const module of FEATURE_MODULES) await module.register(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -1,5 +1,5 @@
 import type BetterSqlite3 from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { CodeSender } from './auth/code-delivery';
 import type { SignInBudgets } from './auth/sign-in-budgets';
@@ -16,6 +16,17 @@ export interface Resident {
   readonly flatIds: readonly number[];
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /**
+     * The signed-in resident. Every API route needs a session unless its contract says
+     * `signedIn: false`; without one it is answered 401 before the handler runs. Reading it on
+     * an open route is a programming error and throws.
+     */
+    readonly resident: Resident;
+  }
+}
+
 /** What a module's seed may use. Seeds run once per database, after every module has migrated. */
 export interface SeedContext {
   readonly config: ServerConfig;
@@ -30,11 +41,6 @@ export interface ModuleContext extends SeedContext {
   readonly codeSender: CodeSender;
   /** Guess and send budgets, one set per server: a password guessed anywhere counts once. */
   readonly signInBudgets: SignInBudgets;
-  /**
-   * The signed-in resident, or throws an `HttpError` (from `./http/errors`) that the shared error
-   * handler answers with 401 {"message": "Unauthenticated."}. Synchronous: call it first in a handler.
-   */
-  requireResident(request: FastifyRequest): Resident;
   /** The JSON object of one flat, as every record embeds it, or null when there is no such flat. */
   flatJson(flatId: number): FlatJson | null;
 }
@@ -44,6 +50,10 @@ export interface ModuleContext extends SeedContext {
  * `migrate` (in list order, every start: write idempotent DDL such as CREATE TABLE IF NOT EXISTS),
  * then every `seed` not yet run on that database (tracked by `name`), then calls every `register`
  * inside the "/api/v1" scope, so routes are declared without the prefix ("/bills", "/bills/:id").
+ *
+ * Every route declares its contract (`described` from `./openapi/contract`); one without stops the
+ * server from starting. A route needs a session unless its contract says `signedIn: false`, and
+ * its handler reads the resident as `request.resident`: without a session it never runs.
  *
  * Handlers answer with `ok(data)` from `./http/envelope` ({"data": …}), validate bodies with
  * `validate` from `./http/validation` (422 with "message" and "errors"), and throw `HttpError`

@@ -94,7 +94,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       answers: { 200: { description: 'The amenities.', data: listOf(AMENITY) } },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(store.list(resident.societyId).map(amenityJson));
     },
   );
@@ -111,7 +111,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(amenityJson(amenityOf(resident.societyId, request.params.id)));
     },
   );
@@ -138,7 +138,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const amenity = amenityOf(resident.societyId, request.params.id);
       const date =
         typeof request.query.date === 'string' ? parseSocietyDate(request.query.date) : null;
@@ -198,7 +198,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     async (request, reply) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const amenity = amenityOf(resident.societyId, request.params.id);
       const { flat_id: flatId, starts_at: start } = validate(request.body, BOOKING_BODY);
       if (!resident.flatIds.includes(flatId)) throw forbidden(FOREIGN_FLAT);
@@ -256,7 +256,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const when = request.query.when ?? 'upcoming';
       if (when !== 'upcoming' && when !== 'past') throw fieldError('when', WHEN_INVALID);
       return ok(store.bookingsOf(resident.flatIds, when, ctx.now()).map(bookingJson));
@@ -276,7 +276,7 @@ export function registerAmenityRoutes(api: FastifyInstance, ctx: ModuleContext):
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const row = findById(
         request.params.id,
         (id) => store.booking(resident.flatIds, id),

@@ -69,7 +69,7 @@ export const announcementsModule: FeatureModule = {
         answers: { 200: { description: 'The notices.', data: listOf(ANNOUNCEMENT) } },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const rows = list.all({ society: resident.societyId, now: ctx.now().toISOString() });
         return ok((rows as AnnouncementRow[]).map(announcementJson));
       },
@@ -84,7 +84,7 @@ export const announcementsModule: FeatureModule = {
         answers: { 200: { description: 'The notice.', data: ANNOUNCEMENT }, 404: notFoundAnswer() },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const now = ctx.now().toISOString();
         const row = findById(
           request.params.id,

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { unauthenticated } from '../http/errors';
 import type { Resident } from '../module';
 import type { Profiles } from '../society/profile';
 import { bearerToken, type SessionTokens } from './session-tokens';
@@ -8,8 +7,11 @@ import { bearerToken, type SessionTokens } from './session-tokens';
 /** The user of a request's session, or null without a live one. */
 export type SessionOf = (request: FastifyRequest) => number | null;
 
+/** The resident of a request's session, or null without a live one or a resident behind it. */
+export type ResidentOf = (request: FastifyRequest) => Resident | null;
+
 /**
- * Reads the request's bearer token once: the request budgets and the route's own check both ask,
+ * Reads the request's bearer token once: the request budgets and the session check both ask,
  * and the answer (and the use it records) must not differ between them.
  */
 export function createSessionOf(tokens: SessionTokens): SessionOf {
@@ -24,15 +26,9 @@ export function createSessionOf(tokens: SessionTokens): SessionOf {
   };
 }
 
-/** The `requireResident` of the module context. */
-export function createRequireResident(
-  sessionOf: SessionOf,
-  profiles: Profiles,
-): (request: FastifyRequest) => Resident {
+export function createResidentOf(sessionOf: SessionOf, profiles: Profiles): ResidentOf {
   return (request) => {
     const userId = sessionOf(request);
-    const resident = userId === null ? null : profiles.resident(userId);
-    if (resident === null) throw unauthenticated();
-    return resident;
+    return userId === null ? null : profiles.resident(userId);
   };
 }

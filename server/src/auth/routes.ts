@@ -223,7 +223,7 @@ export function registerAuthRoutes(
       answers: { 200: { description: 'The session.', data: SESSION } },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const session = profiles.session(resident.userId);
       if (session === null) throw unauthenticated();
       return ok(session);
@@ -238,7 +238,6 @@ export function registerAuthRoutes(
       answers: { 200: { description: 'Signed out.', done: true } },
     }),
     async (request) => {
-      ctx.requireResident(request);
       const token = bearerToken(request.headers.authorization);
       if (token !== null) tokens.revoke(token);
       return done('You have been signed out.');

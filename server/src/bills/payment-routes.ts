@@ -107,7 +107,7 @@ export function registerPaymentRoutes(
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const id = bills.find(resident, billId(request)).id;
       // One decision at a time per bill: two requests at once must not both make an order.
       const { orderId, amount } = await perBill(id, async () => {
@@ -162,7 +162,7 @@ export function registerPaymentRoutes(
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const id = billId(request);
       bills.find(resident, id);
       const body = validate(request.body, VERIFY_BODY);
@@ -214,7 +214,7 @@ export function registerPaymentRoutes(
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const order = store.order(request.params.orderId);
       if (order === undefined || order.user_id !== resident.userId) {
         throw notFound(ORDER_NOT_FOUND);

@@ -35,7 +35,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       answers: { 200: { description: 'The bills.', data: listOf(BILL) } },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const raw = request.query.status;
       const status = (Array.isArray(raw) ? raw[0] : raw)?.trim() || null;
       // Payments the server has not heard of are looked up first, by the bills' ids alone: a
@@ -51,7 +51,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
     '/bills/:id',
     billRoute({ summary: 'One bill.', answers: { 200: { description: 'The bill.', data: BILL } } }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const id = bills.find(resident, billId(request)).id;
       await reconciler.reconcileBills([id]);
       return ok(bills.json(bills.find(resident, id)));
@@ -65,7 +65,7 @@ export function registerBillRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       answers: { 200: { description: 'A PDF document.', file: 'application/pdf' } },
     }),
     (request, reply) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const bill = bills.json(bills.find(resident, billId(request)));
       const payer = store.payer(resident.userId);
       const pdf = renderReceipt(bill, {

@@ -87,7 +87,7 @@ export const contactsModule: FeatureModule = {
             200: { description: 'The list.', data: listOf(list.record) },
           },
         }),
-        async (request) => ok(rows.all(ctx.requireResident(request).societyId)),
+        async (request) => ok(rows.all(request.resident.societyId)),
       );
     }
   },

@@ -39,7 +39,7 @@ export const directoryModule: FeatureModule = {
         },
       }),
       async (request, reply) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const text = request.query.search ?? '';
         if (typeof text !== 'string') {
           throw fieldError('search', 'The search must be a single text value.');

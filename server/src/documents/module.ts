@@ -56,7 +56,7 @@ export const documentsModule: FeatureModule = {
         },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const { category } = request.query;
         const rows = (
           typeof category === 'string'

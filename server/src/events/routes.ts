@@ -75,7 +75,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const when = request.query.when;
       if (when !== undefined && when !== 'upcoming' && when !== 'past') {
         throw fieldError('when', WHEN_INVALID);
@@ -97,7 +97,7 @@ export function registerEventRoutes(api: FastifyInstance, ctx: ModuleContext): v
       answers: { 200: { description: 'The event.', data: EVENT }, 404: notFoundAnswer() },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const row = findById(
         request.params.id,
         (id) => selectOne.get({ society: resident.societyId, id }) as EventRow | undefined,

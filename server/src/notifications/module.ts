@@ -29,7 +29,7 @@ export const notificationsModule: FeatureModule = {
         },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         return ok(store.list(resident).map(notificationJson));
       },
     );
@@ -47,7 +47,7 @@ export const notificationsModule: FeatureModule = {
         },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         return ok({ count: store.unreadCount(resident) });
       },
     );
@@ -60,7 +60,7 @@ export const notificationsModule: FeatureModule = {
         answers: { 200: { description: 'Marked.', done: true } },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         store.markAllRead(resident, ctx.now());
         return done('All notifications marked as read.');
       },
@@ -75,7 +75,7 @@ export const notificationsModule: FeatureModule = {
         answers: { 200: { description: 'Marked.', done: true }, 404: notFoundAnswer() },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const id = readRecordId(request.params.id);
         if (id === null || !store.markRead(resident, id, ctx.now())) {
           throw notFound(NOTIFICATION_NOT_FOUND);

@@ -35,6 +35,11 @@ declare module 'fastify' {
   }
 }
 
+/** Whether a request to the route needs a live session: every route but the open ones. */
+export function needsSession(contract: RouteContract): boolean {
+  return contract.signedIn !== false;
+}
+
 /** Route options that publish `contract`. */
 export function described(contract: RouteContract): { config: { contract: RouteContract } } {
   return { config: { contract } };

@@ -28,7 +28,7 @@ export function registerPollRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       answers: { 200: { description: 'The polls.', data: listOf(POLL) } },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(store.toJson(store.list(resident.societyId), resident.userId));
     },
   );
@@ -46,7 +46,7 @@ export function registerPollRoutes(api: FastifyInstance, ctx: ModuleContext): vo
       },
     }),
     (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const poll = findById(
         request.params.id,
         (id) => store.find(resident.societyId, id),

@@ -118,7 +118,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const { current_password: currentPassword, ...input } = validate(request.body, profileSchema);
       const movesSignIn = input.phone !== storedMobile.get(resident.userId);
       if (movesSignIn) {
@@ -167,7 +167,7 @@ export function registerAccount(api: FastifyInstance, ctx: ModuleContext): void 
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const input = validate(request.body, PASSWORD_SCHEMA);
       if (input.password !== input.password_confirmation) {
         throw fieldError('password_confirmation', PROFILE_MESSAGES.confirmationMismatch);

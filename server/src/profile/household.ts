@@ -113,7 +113,7 @@ export function registerHousehold(
       answers: { 200: { description: 'The entries.', data: listOf(item) } },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(list.all(resident.userId));
     },
   );
@@ -127,7 +127,7 @@ export function registerHousehold(
       answers: { 201: { description: `The new ${noun}.`, data: item } },
     }),
     async (request, reply) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const input = validate(request.body, schema) as Record<string, SqlValue>;
       const id = insertRow(ctx.db, table, {
         ...input,
@@ -147,7 +147,7 @@ export function registerHousehold(
       answers: { 200: { description: 'Removed.', done: true }, 404: notFoundAnswer() },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const id = readRecordId(request.params.id);
       if (id === null || remove.run(id, resident.userId).changes === 0) {
         throw notFound(`We couldn't find that ${noun}.`);

@@ -63,7 +63,7 @@ export function registerNotificationSettings(api: FastifyInstance, ctx: ModuleCo
       answers: { 200: { description: 'The settings.', data: NOTIFICATION_SETTINGS_RECORD } },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       return ok(read(resident.userId));
     },
   );
@@ -79,7 +79,7 @@ export function registerNotificationSettings(api: FastifyInstance, ctx: ModuleCo
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const input = validate(request.body, SETTINGS_BODY);
       const stored = Object.fromEntries(
         NOTIFICATION_SETTINGS.map((name) => [name, input[name] ? 1 : 0]),

@@ -100,7 +100,7 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
       },
     }),
     async (request) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const status = request.query.status;
       if (status !== undefined && typeof status !== 'string') {
         throw fieldError('status', 'The status must be a single text value.');
@@ -123,7 +123,7 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
         answers: { 200: { description: `The ${noun}.`, data: item }, 404: notFoundAnswer() },
       }),
       async (request) => {
-        const resident = ctx.requireResident(request);
+        const { resident } = request;
         const row = findById(
           request.params.id,
           (id) => selectOne.get({ ...scope(resident), id }) as Row | undefined,
@@ -146,7 +146,7 @@ export function registerResidentRecords<Row extends RecordRow, S extends Schema>
       },
     }),
     async (request, reply) => {
-      const resident = ctx.requireResident(request);
+      const { resident } = request;
       const [{ flat_id: flatId }, input] = validateEach(request.body, flatField, create.schema);
       if (!resident.flatIds.includes(flatId)) throw forbidden(create.foreignFlatMessage);
 
