@@ -1,6 +1,6 @@
 import type { JsonSchema } from '../http/json-schema';
 import { componentName } from '../../../shared/contract/records';
-import type { Answer, RouteContract } from './contract';
+import { needsSession, type Answer, type RouteContract } from './contract';
 
 export interface DocumentedRoute {
   method: string;
@@ -72,7 +72,7 @@ function sharedAnswers(contract: RouteContract): Record<number, Answer> {
     shared[400] = { description: 'The body is not JSON.', error: true };
     shared[422] = { description: 'Invalid fields, each with its messages.', error: true };
   }
-  if (contract.signedIn !== false) {
+  if (needsSession(contract)) {
     shared[401] = { description: 'No valid session: "Unauthenticated."', error: true };
   }
   return shared;
@@ -95,7 +95,7 @@ function operation(route: DocumentedRoute): Json {
     operationId: operationId(route.method, route.path),
     summary: contract.summary,
     tags: [contract.tag],
-    security: contract.signedIn === false ? [] : [{ bearer: [] }],
+    security: needsSession(contract) ? [{ bearer: [] }] : [],
     parameters: [...parameters('path', contract.params), ...parameters('query', contract.query)],
     responses: Object.fromEntries(
       Object.entries(answers).map(([status, answer]) => [status, response(answer)]),
