@@ -12,7 +12,7 @@ export type ConfirmationOutcome<T> =
   /** The server's answer to the verification (the paid record as it holds it now). */
   | { readonly kind: 'verified'; readonly answer: T }
   /** The server answered and refused: its message is shown. */
-  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string; readonly status?: number }
   /** No answer after every retry, or one that cannot be read: the money may have moved. */
   | { readonly kind: 'unconfirmed' };
 
@@ -77,7 +77,7 @@ export class PaymentConfirmations {
           continue;
         }
         if (error instanceof ApiException && !unanswered) {
-          return { kind: 'refused', message: error.message };
+          return { kind: 'refused', message: error.message, status: error.status };
         }
         return { kind: 'unconfirmed' };
       }

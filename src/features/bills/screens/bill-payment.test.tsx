@@ -256,6 +256,25 @@ describe('verification', () => {
     expect(sent('/bills/42')).toHaveLength(1);
   });
 
+  it('a payment the gateway has not captured yet shows its message and the bill as being confirmed', async () => {
+    const message =
+      'A payment for this bill is being confirmed. Please check again in a few minutes.';
+    let loads = 0;
+    const { checkout, sent } = await renderPayment({
+      'POST /bills/42/pay/verify': { status: 409, json: { message } },
+      'GET /bills/42': () => ({
+        json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
+      }),
+    });
+    await openCheckout(checkout);
+    act(() => checkout.succeed(success));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    const notice = await screen.findByTestId('bill-payment-pending');
+    expect(within(notice).getByText(pending)).toBeTruthy();
+    expect(sent('/bills/42')).toHaveLength(2);
+  });
+
   it.each<[string, StubReply | (() => Promise<StubReply>)]>([
     ['an unreadable answer', { json: { data: [] } }],
     ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],

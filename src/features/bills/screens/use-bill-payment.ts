@@ -74,13 +74,15 @@ export function useBillPayment(billId: number): BillPayment {
   /**
    * Unless the server refused the payment, the bill may have changed. A verified payment's answer
    * is the bill as the server holds it now: shown as is, since loading it again would have the
-   * server reconcile it with the gateway a second time. The list still reloads.
+   * server reconcile it with the gateway a second time. The list still reloads. A 409 is no
+   * refusal of the money: the gateway has not captured it yet, and the reload says it is being
+   * confirmed.
    */
   const updateBill = (outcome: ScreenOutcome<Bill>) => {
     if (outcome.kind === 'verified') {
       container.set(billDetailProvider(billId), outcome.answer);
       void container.invalidate(billListProvider);
-    } else if (outcome.kind !== 'refused') reloadBill();
+    } else if (outcome.kind !== 'refused' || outcome.status === 409) reloadBill();
   };
 
   /** The bill as the server holds it now (having asked the gateway), or undefined if unanswered. */
