@@ -31,3 +31,11 @@ export const unpaidBillJson = {
   balance: 1500,
   status: 'unpaid',
 };
+
+/** Answers the unpaid bill first, then as the server holds it once a payment is on its way. */
+export function unpaidThenPendingBill() {
+  let loads = 0;
+  return () => ({
+    json: { data: ++loads === 1 ? unpaidBillJson : { ...unpaidBillJson, payment_pending: true } },
+  });
+}

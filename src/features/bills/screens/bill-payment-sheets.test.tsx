@@ -7,7 +7,7 @@ import { override } from '@/core/providers/container';
 import { checkoutFactoryProvider } from '@/core/providers/platform-providers';
 import { AppTheme } from '@/core/theme/app-theme';
 import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
-import { unpaidBillJson } from '@/test/fixtures';
+import { unpaidThenPendingBill } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 
 import { BillDetailScreen } from './bill-detail-screen';
@@ -44,7 +44,6 @@ const nativeCheckout = jest.requireActual<typeof import('@/core/platform/checkou
   '@/core/platform/checkout',
 ).gatewayCheckout;
 
-const unpaid = unpaidBillJson;
 const order = { razorpay_order_id: 'order_9', amount: 150000, bill_id: 42, key: 'rzp_live_abc' };
 
 beforeEach(resetRouterMock);
@@ -74,7 +73,6 @@ describe('a sheet the resident closes after the money moved', () => {
       },
     ],
   ])('%s: the bill is reloaded and says so', async (_, factory, opened, close) => {
-    let loads = 0;
     setRouteParams({ id: '42' });
     const { requests } = await renderScreen(
       <PaperProvider theme={{ ...AppTheme.light(), animation: { scale: 0 } }}>
@@ -82,9 +80,7 @@ describe('a sheet the resident closes after the money moved', () => {
       </PaperProvider>,
       {
         routes: {
-          'GET /bills/42': () => ({
-            json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
-          }),
+          'GET /bills/42': unpaidThenPendingBill(),
           'POST /bills/42/pay/order': { json: { data: order } },
         },
         overrides: [override(checkoutFactoryProvider, factory)],

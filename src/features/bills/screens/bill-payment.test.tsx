@@ -14,7 +14,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { deferred } from '@/test/deferred';
 import { fakeCheckout } from '@/test/fake-checkout';
 import { resetRouterMock, setRouteParams } from '@/test/expo-router-mock';
-import { unpaidBillJson } from '@/test/fixtures';
+import { unpaidBillJson, unpaidThenPendingBill } from '@/test/fixtures';
 import { renderScreen } from '@/test/render-screen';
 import type { SentRequest, StubReply } from '@/test/stub-fetch';
 
@@ -148,19 +148,17 @@ describe('starting a payment', () => {
   });
 });
 
+const beingConfirmed =
+  'A payment for this bill is being confirmed. Please check again in a few minutes.';
+
 describe('an order refused because a payment is being confirmed', () => {
   it('shows its message and reloads the bill, which then says so; nothing opens', async () => {
-    const message =
-      'A payment for this bill is being confirmed. Please check again in a few minutes.';
-    let loads = 0;
     const { checkout, sent } = await renderPayment({
-      'POST /bills/42/pay/order': { status: 409, json: { message } },
-      'GET /bills/42': () => ({
-        json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
-      }),
+      'POST /bills/42/pay/order': { status: 409, json: { message: beingConfirmed } },
+      'GET /bills/42': unpaidThenPendingBill(),
     });
     fireEvent.press(payNow());
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(beingConfirmed)).toBeTruthy();
     const notice = await screen.findByTestId('bill-payment-pending');
     expect(within(notice).getByText(pending)).toBeTruthy();
     expect(sent('/bills/42')).toHaveLength(2);
@@ -257,18 +255,13 @@ describe('verification', () => {
   });
 
   it('a payment the gateway has not captured yet shows its message and the bill as being confirmed', async () => {
-    const message =
-      'A payment for this bill is being confirmed. Please check again in a few minutes.';
-    let loads = 0;
     const { checkout, sent } = await renderPayment({
-      'POST /bills/42/pay/verify': { status: 409, json: { message } },
-      'GET /bills/42': () => ({
-        json: { data: ++loads === 1 ? unpaid : { ...unpaid, payment_pending: true } },
-      }),
+      'POST /bills/42/pay/verify': { status: 409, json: { message: beingConfirmed } },
+      'GET /bills/42': unpaidThenPendingBill(),
     });
     await openCheckout(checkout);
     act(() => checkout.succeed(success));
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(beingConfirmed)).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
     const notice = await screen.findByTestId('bill-payment-pending');
     expect(within(notice).getByText(pending)).toBeTruthy();
